@@ -1,0 +1,142 @@
+import {
+  HOST_ORIGIN,
+  NATIVE_HANDLER_NAME,
+  NATIVE_RECEIVE_FUNCTION,
+  COMMON_CHANNEL_NAME,
+} from '../../const/settings';
+import { HostCallError } from './host-call-error';
+import {
+  isCallEnvelope,
+  NOT_IMPLEMENTED_CODE,
+  type HostAnswerEnvelope,
+  type HostCallEnvelope,
+  type HostEnvelope,
+} from './host-envelope';
+import {
+  AbsentHostTransport,
+  IframeHostTransport,
+  WebViewHostTransport,
+  type HostTransport,
+} from './host-transport';
+
+/** Answers one call from the host; the resolved value (null for an empty success) is sent back. */
+export type HostCallHandler = (method: string, argument: unknown) => Promise<unknown>;
+
+/**
+ * One named channel to the host, carrying method calls both ways. Answers are matched to
+ * their calls by id, in whatever order they come. It holds one incoming handler at a time;
+ * calls that arrive before any handler is installed wait for the first one.
+ */
+export class HostChannel {
+  private nextId = 1;
+  private readonly pending = new Map<
+    string,
+    { method: string; resolve: (value: unknown) => void; reject: (error: Error) => void }
+  >();
+  private handler: HostCallHandler | null = null;
+  private held: HostCallEnvelope[] = [];
+
+  constructor(
+    readonly name: string,
+    private readonly transport: HostTransport,
+  ) {
+    transport.listen((envelope) => this.receive(envelope));
+  }
+
+  /** Sends one call and answers the host's result; fails with a `HostCallError`. */
+  invoke(method: string, argument: unknown): Promise<unknown> {
+    const id = `m${this.nextId++}`;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { method, resolve, reject });
+      try {
+        this.transport.send({ channel: this.name, id, method, argument: argument ?? null });
+      } catch (error) {
+        this.pending.delete(id);
+        reject(new HostCallError(method, 'error', String(error)));
+      }
+    });
+  }
+
+  /** Installs the handler of incoming calls, replacing the one before; null removes it. */
+  setMethodCallHandler(handler: HostCallHandler | null): void {
+    this.handler = handler;
+    if (handler === null) return;
+    const held = this.held;
+    this.held = [];
+    for (const call of held) void this.handle(call, handler);
+  }
+
+  private receive(envelope: HostEnvelope): void {
+    if (envelope.channel !== this.name) return;
+    if (isCallEnvelope(envelope)) {
+      if (this.handler === null) this.held.push(envelope);
+      else void this.handle(envelope, this.handler);
+      return;
+    }
+    this.settle(envelope);
+  }
+
+  private settle(answer: HostAnswerEnvelope): void {
+    const call = this.pending.get(answer.id);
+    if (call === undefined) return;
+    this.pending.delete(answer.id);
+    if (answer.error === undefined) {
+      call.resolve(answer.result ?? null);
+    } else if (answer.error.code === NOT_IMPLEMENTED_CODE) {
+      call.reject(new HostCallError(call.method, 'notImplemented', 'the host does not handle it'));
+    } else {
+      call.reject(
+        new HostCallError(call.method, 'error', `${answer.error.code} ${answer.error.message}`),
+      );
+    }
+  }
+
+  private async handle(call: HostCallEnvelope, handler: HostCallHandler): Promise<void> {
+    let answer: HostAnswerEnvelope;
+    try {
+      const result = await handler(call.method, call.argument);
+      answer = { channel: this.name, id: call.id, result: result ?? null };
+    } catch (error) {
+      answer = {
+        channel: this.name,
+        id: call.id,
+        error: { code: 'error', message: error instanceof Error ? error.message : String(error) },
+      };
+    }
+    this.transport.send(answer);
+  }
+}
+
+let sharedTransport: HostTransport | null = null;
+const channels = new Map<string, HostChannel>();
+
+/** The transport to the container this page runs in, chosen once. */
+export function getHostTransport(): HostTransport {
+  if (sharedTransport === null) {
+    const native = WebViewHostTransport.findHandler(NATIVE_HANDLER_NAME);
+    if (native !== null) {
+      sharedTransport = new WebViewHostTransport(native, NATIVE_RECEIVE_FUNCTION);
+    } else if (typeof window !== 'undefined' && window.parent !== window) {
+      sharedTransport = new IframeHostTransport(window.parent, HOST_ORIGIN);
+    } else {
+      sharedTransport = new AbsentHostTransport();
+    }
+  }
+  return sharedTransport;
+}
+
+/** The channel of this name, created on first use and kept for the life of the page. */
+export function getHostChannel(name: string = COMMON_CHANNEL_NAME): HostChannel {
+  let channel = channels.get(name);
+  if (channel === undefined) {
+    channel = new HostChannel(name, getHostTransport());
+    channels.set(name, channel);
+  }
+  return channel;
+}
+
+/** Replaces the transport and forgets every channel; for tests and the simulated host. */
+export function installHostTransport(transport: HostTransport): void {
+  sharedTransport = transport;
+  channels.clear();
+}

@@ -1,0 +1,24 @@
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+// One build holds the module page, the simulated host and the bench floor page, so that every
+// measurement and end-to-end run uses the same bundle. The module's own chunks never import dev/.
+export default defineConfig({
+  plugins: [react()],
+  publicDir: 'dev/public',
+  base: './',
+  server: { port: 5173, strictPort: false },
+  preview: { port: 4173 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rollupOptions: {
+      input: {
+        module: resolve(import.meta.dirname, 'index.html'),
+        host: resolve(import.meta.dirname, 'dev/host.html'),
+        floor: resolve(import.meta.dirname, 'bench/floor.html'),
+      },
+    },
+  },
+});

@@ -1,0 +1,7 @@
+/** The raw answer of a web request; repositories decode `body` as JSON. */
+export class VelkanoResponse {
+  constructor(
+    /** The answer's body as text; null only where a client makes the value without an answer. */
+    readonly body: string | null,
+  ) {}
+}

@@ -1,0 +1,12 @@
+import {
+  VelkanoColorContext,
+  type VelkanoColors,
+} from '../../../model/common/velkano-color-context';
+
+/**
+ * The palette for the calling view. The module always draws the light look, so this is the one
+ * fixed palette; views still read it here so that a themed palette would need no view changes.
+ */
+export function useVelkanoColors(): VelkanoColors {
+  return VelkanoColorContext;
+}

@@ -1,0 +1,60 @@
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import Radio from '@mui/material/Radio';
+import { ThemeProvider } from '@mui/material/styles';
+import { render, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { VelkanoAppBar, VelkanoCommonView } from './velkano-common-view';
+
+describe('VelkanoAppBar', () => {
+  it('shows the title and no button at all without an action', () => {
+    render(<VelkanoAppBar title="グループ作成" />);
+    const bar = screen.getByRole('banner');
+    expect(within(bar).getByRole('heading', { name: 'グループ作成' })).toBeVisible();
+    expect(within(bar).queryAllByRole('button')).toHaveLength(0);
+    expect(bar).toHaveStyle({ height: '50px', backgroundColor: '#1C94CD' });
+  });
+
+  it('shows exactly the given action', () => {
+    render(<VelkanoAppBar title="" action={<Button>投稿する</Button>} />);
+    const buttons = within(screen.getByRole('banner')).getAllByRole('button');
+    expect(buttons).toHaveLength(1);
+    expect(buttons[0]).toHaveTextContent('投稿する');
+  });
+});
+
+describe('VelkanoCommonView', () => {
+  it('sizes and styles the bar parts', () => {
+    expect(VelkanoCommonView.appBarHeight()).toBe(50);
+    expect(VelkanoCommonView.appBarTitleTextStyle()).toEqual({
+      color: '#FFFFFF',
+      fontSize: 16,
+      fontWeight: 400,
+    });
+  });
+
+  it('makes the same light theme for both modes, a new one on each call', () => {
+    const light = VelkanoCommonView.velkanoTheme();
+    const dark = VelkanoCommonView.velkanoDarkTheme();
+    expect(light).not.toBe(VelkanoCommonView.velkanoTheme());
+    expect(light.palette.primary.main).toBe('#1C94CE');
+    expect(light.palette.mode).toBe('light');
+    expect(light.typography.fontFamily).toBe('"NotoSansJP", "Noto Sans JP", sans-serif');
+    // Every value but the functions, which each theme makes afresh.
+    expect(JSON.stringify(dark)).toBe(JSON.stringify(light));
+  });
+
+  it('draws unselected check boxes and radios in light grey and selected ones in the primary colour', () => {
+    render(
+      <ThemeProvider theme={VelkanoCommonView.velkanoTheme()}>
+        <Checkbox slotProps={{ input: { 'aria-label': 'off' } }} />
+        <Checkbox defaultChecked slotProps={{ input: { 'aria-label': 'on' } }} />
+        <Radio slotProps={{ input: { 'aria-label': 'radio off' } }} />
+      </ThemeProvider>,
+    );
+    const rootOf = (role: string, name: string) => screen.getByRole(role, { name }).parentElement;
+    expect(rootOf('checkbox', 'off')).toHaveStyle({ color: '#CCCCCC' });
+    expect(rootOf('checkbox', 'on')).toHaveStyle({ color: '#1C94CE' });
+    expect(rootOf('radio', 'radio off')).toHaveStyle({ color: '#CCCCCC' });
+  });
+});

@@ -1,0 +1,86 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { createTheme, type Theme } from '@mui/material/styles';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { VelkanoColorContext } from '../../../model/common/velkano-color-context';
+import { velkanoFontFamily } from './velkano-fonts';
+
+const PRIMARY = '#1C94CE';
+const UNSELECTED_CONTROL = '#CCCCCC';
+const APP_BAR_HEIGHT = 50;
+
+function buildTheme(): Theme {
+  return createTheme({
+    palette: { mode: 'light', primary: { main: PRIMARY } },
+    typography: { fontFamily: velkanoFontFamily },
+    components: {
+      // Only the unchecked state: the checked state keeps the primary colour of the control.
+      MuiCheckbox: { styleOverrides: { root: { color: UNSELECTED_CONTROL } } },
+      MuiRadio: { styleOverrides: { root: { color: UNSELECTED_CONTROL } } },
+    },
+  });
+}
+
+function appBarTitleTextStyle(): CSSProperties {
+  return { color: '#FFFFFF', fontSize: 16, fontWeight: 400 };
+}
+
+function backButton(): ReactElement {
+  return <Box sx={{ width: 0, height: 0 }} />;
+}
+
+export interface VelkanoAppBarProps {
+  title: string;
+  /** The bar's only action, drawn at its trailing end; none when absent. */
+  action?: ReactNode;
+}
+
+/**
+ * The bar at the top of every screen: a centred title on the navigation blue, 50 high, no
+ * shadow and never a back arrow (screens that need a way back put it elsewhere).
+ */
+export function VelkanoAppBar({ title, action }: VelkanoAppBarProps): ReactElement {
+  return (
+    <AppBar
+      position="static"
+      elevation={0}
+      sx={{ bgcolor: VelkanoColorContext.navigationBg, height: APP_BAR_HEIGHT, boxShadow: 'none' }}
+    >
+      <Box
+        sx={{
+          height: APP_BAR_HEIGHT,
+          display: 'grid',
+          // Equal side columns keep the title centred on the whole bar, whatever the action's width.
+          gridTemplateColumns: 'minmax(56px, 1fr) minmax(0, auto) minmax(56px, 1fr)',
+          alignItems: 'center',
+        }}
+      >
+        <Box sx={{ justifySelf: 'start' }}>{backButton()}</Box>
+        <Typography component="h1" noWrap sx={{ ...appBarTitleTextStyle(), textAlign: 'center' }}>
+          {title}
+        </Typography>
+        <Box sx={{ justifySelf: 'end', display: 'flex', alignItems: 'center', height: '100%' }}>
+          {action}
+        </Box>
+      </Box>
+    </AppBar>
+  );
+}
+
+/** The look shared by every screen. Each call makes a new value. */
+export const VelkanoCommonView = {
+  /** The theme of every page, in the older Material look. */
+  velkanoTheme: buildTheme,
+  /** The same theme as `velkanoTheme`, so the look never follows the system's dark mode. */
+  velkanoDarkTheme: buildTheme,
+  /** Height of the app bar in CSS pixels. */
+  appBarHeight: (): number => APP_BAR_HEIGHT,
+  /** The app bar's leading element: an empty 0 × 0 box. */
+  backButton,
+  /** White, 16 px, weight 400. */
+  appBarTitleTextStyle,
+  velkanoAppBar: (title: string, action?: ReactNode): ReactElement => (
+    <VelkanoAppBar title={title} action={action} />
+  ),
+};

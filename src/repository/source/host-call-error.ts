@@ -5,6 +5,8 @@ export class HostCallError extends Error {
     readonly method: string,
     readonly reason: 'error' | 'notImplemented' | 'undecodable',
     message: string,
+    /** The error code the host answered, when it answered one ("notImplemented" included). */
+    readonly code: string | null = null,
   ) {
     super(`${method}: ${message}`);
   }

@@ -83,10 +83,22 @@ export class HostChannel {
     if (answer.error === undefined) {
       call.resolve(answer.result ?? null);
     } else if (answer.error.code === NOT_IMPLEMENTED_CODE) {
-      call.reject(new HostCallError(call.method, 'notImplemented', 'the host does not handle it'));
+      call.reject(
+        new HostCallError(
+          call.method,
+          'notImplemented',
+          'the host does not handle it',
+          NOT_IMPLEMENTED_CODE,
+        ),
+      );
     } else {
       call.reject(
-        new HostCallError(call.method, 'error', `${answer.error.code} ${answer.error.message}`),
+        new HostCallError(
+          call.method,
+          'error',
+          `${answer.error.code} ${answer.error.message}`,
+          answer.error.code,
+        ),
       );
     }
   }

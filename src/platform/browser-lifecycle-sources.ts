@@ -1,0 +1,34 @@
+import type { LifecycleHub } from './lifecycle-hub';
+
+/**
+ * Reports the page's visibility: visible is "resumed", hidden is "paused". A page that is
+ * visible at set-up also reports one "resumed" on the next macrotask, as a native app does
+ * on start, so that observers added during the first render hear it.
+ */
+export function watchVisibility(hub: LifecycleHub, doc: Document = document): void {
+  let changed = false;
+  doc.addEventListener('visibilitychange', () => {
+    changed = true;
+    hub.emit(doc.visibilityState === 'visible' ? 'resumed' : 'paused');
+  });
+  if (doc.visibilityState === 'visible') {
+    setTimeout(() => {
+      // A change in between has already told the observers where the page stands.
+      if (!changed) hub.emit('resumed');
+    }, 0);
+  }
+}
+
+const BACK_GUARD = { velkanoBackGuard: true };
+
+/**
+ * Reports the browser's back key. One history entry pushed at set-up turns a back press into
+ * a popstate on this page; the entry is pushed again after each press to catch the next one.
+ */
+export function watchHistoryBack(hub: LifecycleHub, win: Window = window): void {
+  win.history.pushState(BACK_GUARD, '');
+  win.addEventListener('popstate', () => {
+    win.history.pushState(BACK_GUARD, '');
+    hub.pressBack();
+  });
+}

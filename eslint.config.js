@@ -23,8 +23,8 @@ export default tseslint.config(
         'error',
         {
           zones: [
-            // The module never reaches into its development tools.
-            { target: './src', from: './dev' },
+            // The module never reaches into its development tools; its tests may (the fake service).
+            { target: './src/**/!(*.test).{ts,tsx}', from: './dev' },
             // Lower layers never import upper ones.
             { target: './src/model', from: ['./src/view', './src/view_model', './src/repository'] },
             { target: './src/const', from: ['./src/view', './src/view_model', './src/repository'] },

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { PRODUCTION_HOST } from './settings';
+import { UrlCommon, VelkanoOldApiUrl, type DomainSource } from './url';
+
+/** A host that answers "FetchDomain" with `domain` and counts the calls. */
+function hostAnswering(domain: string | null): DomainSource & { calls: number } {
+  return {
+    calls: 0,
+    fetchDomain() {
+      this.calls++;
+      return Promise.resolve(domain);
+    },
+  };
+}
+
+describe('UrlCommon.getHomeUrl', () => {
+  it.each([
+    ['a release build, without asking', true, 'dev.example.jp', `https://${PRODUCTION_HOST}`, 0],
+    ["the host's domain", false, 'dev.example.jp', 'https://dev.example.jp', 1],
+    ['the empty domain as it is', false, '', 'https://', 1],
+    ['the production host for no domain', false, null, `https://${PRODUCTION_HOST}`, 1],
+  ])('gives %s', async (_, release, domain, expected, calls) => {
+    const host = hostAnswering(domain);
+    await expect(UrlCommon.getHomeUrl(host, release)).resolves.toBe(expected);
+    expect(host.calls).toBe(calls);
+  });
+
+  it('fails with the host outside a release build', async () => {
+    const failing: DomainSource = { fetchDomain: () => Promise.reject(new Error('no host')) };
+    await expect(UrlCommon.getHomeUrl(failing, false)).rejects.toThrow('no host');
+  });
+
+  it("puts the form interface's read address on the host's domain", async () => {
+    const base = await UrlCommon.getHomeUrl(hostAnswering('dev.example.jp'), false);
+    expect(VelkanoOldApiUrl.getUrlGet(base)).toBe('https://dev.example.jp/api/get.aspx');
+  });
+});

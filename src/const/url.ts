@@ -1,0 +1,47 @@
+import { IS_RELEASE_BUILD, PRODUCTION_HOST } from './settings';
+
+/** What the base URL needs of the host bridge; `MethodChannelService` is one. */
+export interface DomainSource {
+  /** The host's development domain, or null when it names none. */
+  fetchDomain(): Promise<string | null>;
+}
+
+export class UrlCommon {
+  /**
+   * The service's base URL, without a trailing slash. Callers await it before every request;
+   * it is never cached, so a development host can switch domains between requests.
+   *
+   * @param release whether this is a release build; only tests pass it
+   */
+  static async getHomeUrl(service: DomainSource, release = IS_RELEASE_BUILD): Promise<string> {
+    if (release) return `https://${PRODUCTION_HOST}`;
+    const domain = await service.fetchDomain();
+    return `https://${domain ?? PRODUCTION_HOST}`;
+  }
+}
+
+/** The form interface, where the field "cmd" names the operation. */
+export class VelkanoOldApiUrl {
+  /** Reads. */
+  static getUrlGet(base: string): string {
+    return `${base}/api/get.aspx`;
+  }
+
+  /** Writes. */
+  static getUrlUpdate(base: string): string {
+    return `${base}/api/update.aspx`;
+  }
+}
+
+/** The JSON interface. */
+export class VelkanoFrontApiUrl {
+  /** Recommended hashtags. */
+  static getUrlRecommend(base: string): string {
+    return `${base}/api/v1.0/tag/recommend/`;
+  }
+
+  /** Follow (PUT) and unfollow (DELETE). */
+  static getUrlFollow(base: string): string {
+    return `${base}/api/v1.0/follow/`;
+  }
+}

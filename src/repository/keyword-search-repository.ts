@@ -1,0 +1,33 @@
+import { searchContentCode, type SearchContentType } from '../const/search-content-type';
+import { VelkanoOldApiUrl } from '../const/url';
+import { parseJsonObject } from '../model/common/json-reader';
+import { KeywordSearchListItem } from '../model/keyword_search/keyword-search-list-item';
+import { VelkanoOldApi } from './source/velkano-old-api';
+
+/** One page of keyword-search results from the form interface. Catches nothing. */
+export class KeywordSearchRepository {
+  /**
+   * @param page the page number as decimal text, "1" for the first page
+   */
+  async getKeywordSearchList(
+    baseUrl: string,
+    keyword: string,
+    type: SearchContentType,
+    page: string,
+  ): Promise<KeywordSearchListItem> {
+    const params = new Map<string, unknown>([
+      ['cmd', 'keywordsearch'],
+      ['gettype', '0'],
+      ['keyword', keyword],
+      ['fc', searchContentCode(type)],
+      ['pn', page],
+      ['isGroup', 'true'],
+    ]);
+    const response = await new VelkanoOldApi().post(
+      VelkanoOldApiUrl.getUrlGet(baseUrl),
+      null,
+      params,
+    );
+    return KeywordSearchListItem.fromJson(parseJsonObject(response.text()));
+  }
+}

@@ -1,0 +1,46 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ENTRY_NAMES } from './entries';
+import { mountEntry } from './main';
+import { installFakePlatform } from './platform/testing/fake-platform';
+import { installFakeHost } from './testing/fake-host-transport';
+
+beforeEach(() => {
+  installFakePlatform();
+  installFakeHost();
+});
+
+function mountIn(name: string): { element: HTMLElement; unmount: () => void } {
+  const element = document.createElement('div');
+  document.body.append(element);
+  let unmount: () => void = () => undefined;
+  act(() => {
+    unmount = mountEntry(name, element);
+  });
+  return { element, unmount };
+}
+
+describe('entry points', () => {
+  it('are all on window.VelkanoEntries under their names', () => {
+    expect(Object.keys(window.VelkanoEntries ?? {}).sort()).toEqual([...ENTRY_NAMES].sort());
+  });
+
+  it('start the start page for a name that is no entry point, and say so', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { element, unmount } = mountIn('keyword_search');
+
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('"keyword_search"'));
+    expect(await screen.findByRole('heading')).toHaveTextContent('');
+    act(() => unmount());
+    expect(element).toBeEmptyDOMElement();
+  });
+
+  it('mark the first render of their page', async () => {
+    performance.clearMarks('velkano:first-render');
+    const { unmount } = mountIn('main');
+    await waitFor(() =>
+      expect(performance.getEntriesByName('velkano:first-render')).toHaveLength(1),
+    );
+    act(() => unmount());
+  });
+});

@@ -1,0 +1,74 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { PLATFORM_CHANNEL_NAME } from './const/settings';
+import { isEntryName, type EntryName } from './entries';
+import { createDefaultPlatform, type ContainerKind } from './platform/create-platform';
+import { setPlatformFactory } from './platform/platform';
+import { getHostChannel, getHostTransport } from './repository/source/host-channel';
+import { IframeHostTransport, WebViewHostTransport } from './repository/source/host-transport';
+import { entryPage } from './router';
+
+/** Starts one entry point in `element`; the returned function takes it down again. */
+export type EntryFunction = (element: HTMLElement) => () => void;
+
+function containerKind(): ContainerKind {
+  const transport = getHostTransport();
+  if (transport instanceof WebViewHostTransport) return 'webView';
+  if (transport instanceof IframeHostTransport) return 'frame';
+  return 'page';
+}
+
+setPlatformFactory(() =>
+  createDefaultPlatform(getHostChannel(PLATFORM_CHANNEL_NAME), containerKind()),
+);
+
+/**
+ * Starts the entry point `name` in `element`. A name that is not one of the eleven entry
+ * points is reported on the console and starts `main`.
+ */
+export function mountEntry(name: string, element: HTMLElement): () => void {
+  let entry: EntryName = 'main';
+  if (isEntryName(name)) entry = name;
+  else console.error(`unknown entry point "${name}"; starting "main"`);
+  const root = createRoot(element);
+  root.render(<StrictMode>{entryPage(entry)}</StrictMode>);
+  return () => root.unmount();
+}
+
+export const main: EntryFunction = (element) => mountEntry('main', element);
+export const createNote: EntryFunction = (element) => mountEntry('createNote', element);
+export const editLapTime: EntryFunction = (element) => mountEntry('editLapTime', element);
+export const editQaQuestion: EntryFunction = (element) => mountEntry('editQaQuestion', element);
+export const editQaAnswer: EntryFunction = (element) => mountEntry('editQaAnswer', element);
+export const createGroup: EntryFunction = (element) => mountEntry('createGroup', element);
+export const keywordSearch: EntryFunction = (element) => mountEntry('keywordSearch', element);
+export const keywordSuggest: EntryFunction = (element) => mountEntry('keywordSuggest', element);
+export const tagSearch: EntryFunction = (element) => mountEntry('tagSearch', element);
+export const recommendUsers: EntryFunction = (element) => mountEntry('recommendUsers', element);
+export const manageLikeList: EntryFunction = (element) => mountEntry('manageLikeList', element);
+
+declare global {
+  interface Window {
+    /** The entry points by name, for a host that starts the module itself. */
+    VelkanoEntries?: Readonly<Record<EntryName, EntryFunction>>;
+  }
+}
+
+window.VelkanoEntries = {
+  main,
+  createNote,
+  editLapTime,
+  editQaQuestion,
+  editQaAnswer,
+  createGroup,
+  keywordSearch,
+  keywordSuggest,
+  tagSearch,
+  recommendUsers,
+  manageLikeList,
+};
+
+const rootElement = document.getElementById('root');
+if (rootElement !== null) {
+  mountEntry(new URLSearchParams(window.location.search).get('entry') ?? 'main', rootElement);
+}

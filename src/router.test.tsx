@@ -1,0 +1,62 @@
+import { render, screen } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ENTRY_NAMES, pageLoaders, type EntryName, type PageLoader } from './entries';
+import { installFakePlatform } from './platform/testing/fake-platform';
+import { VelkanoRouter } from './router';
+
+// Every screen but the start page is a stand-in that names its entry point; one entry
+// (createGroup) is left without a page, as a screen not yet built.
+const original = { ...pageLoaders };
+
+beforeAll(() => {
+  for (const entry of ENTRY_NAMES) {
+    if (entry === 'main') continue;
+    pageLoaders[entry] = standIn(entry);
+  }
+  delete pageLoaders.createGroup;
+});
+
+afterAll(() => {
+  for (const entry of ENTRY_NAMES) delete pageLoaders[entry];
+  Object.assign(pageLoaders, original);
+});
+
+beforeEach(() => {
+  installFakePlatform();
+});
+
+function standIn(entry: EntryName): PageLoader {
+  return () => Promise.resolve(() => <p>page {entry}</p>);
+}
+
+describe('VelkanoRouter.getWidget', () => {
+  it.each([
+    ['recommend_users', 'recommendUsers'],
+    ['manage_like_list', 'manageLikeList'],
+    ['tag_search', 'tagSearch'],
+    ['keyword_search', 'keywordSearch'],
+    ['create_note', 'createNote'],
+    ['keyword_suggest', 'keywordSuggest'],
+    ['edit_qa_question', 'editQaQuestion'],
+    ['edit_qa_answer', 'editQaAnswer'],
+    ['editLapTime', 'editLapTime'],
+  ])('opens the page of %s', async (route, entry) => {
+    render(VelkanoRouter.getWidget(route));
+    expect(await screen.findByText(`page ${entry}`)).toBeInTheDocument();
+  });
+
+  it.each([
+    'EditLapTime',
+    'edit_lap_time',
+    'create_note ',
+    'Tag_search',
+    '',
+    'main',
+    'create_group',
+  ])('opens the start page for %j', async (route) => {
+    render(VelkanoRouter.getWidget(route));
+    // The start page is a bare app bar: a heading without text.
+    expect(await screen.findByRole('heading')).toHaveTextContent('');
+    expect(screen.queryByText(/^page /)).not.toBeInTheDocument();
+  });
+});

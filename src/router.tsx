@@ -1,0 +1,79 @@
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { pageLoaders, type EntryName } from './entries';
+
+// Compared in this order, whole text and case-sensitive.
+const ROUTE_TABLE: ReadonlyArray<readonly [route: string, entry: EntryName]> = [
+  ['recommend_users', 'recommendUsers'],
+  ['manage_like_list', 'manageLikeList'],
+  ['tag_search', 'tagSearch'],
+  ['keyword_search', 'keywordSearch'],
+  ['create_group', 'createGroup'],
+  ['create_note', 'createNote'],
+  ['keyword_suggest', 'keywordSuggest'],
+  ['edit_qa_question', 'editQaQuestion'],
+  ['edit_qa_answer', 'editQaAnswer'],
+  ['editLapTime', 'editLapTime'],
+];
+
+/** The entry point whose page a route name opens; `main` (the start page) for any other text. */
+export function entryOfRoute(name: string): EntryName {
+  return ROUTE_TABLE.find(([route]) => route === name)?.[1] ?? 'main';
+}
+
+interface PageModule {
+  page: ComponentType | null;
+  loaded: Promise<ComponentType>;
+}
+
+// Each page module is loaded once, on first use, and then drawn without waiting.
+const modules = new Map<EntryName, PageModule>();
+
+function pageModule(entry: EntryName): PageModule {
+  const key: EntryName = pageLoaders[entry] === undefined ? 'main' : entry;
+  let module = modules.get(key);
+  if (module === undefined) {
+    const load = pageLoaders[key] ?? pageLoaders.main;
+    const created: PageModule = { page: null, loaded: load() };
+    created.loaded.then(
+      (page) => (created.page = page),
+      (error: unknown) => console.error(`the page of "${key}" did not load`, error),
+    );
+    module = created;
+    modules.set(key, module);
+  }
+  return module;
+}
+
+/**
+ * Draws nothing until the page's module has loaded, then the page. Not React's lazy with
+ * Suspense: React holds back a Suspense boundary's content for about 300 ms after its
+ * fallback, and every entry point would start that much later.
+ */
+function LoadedPage({ entry }: { entry: EntryName }): ReactElement | null {
+  const module = pageModule(entry);
+  const [Page, setPage] = useState<ComponentType | null>(() => module.page);
+  useEffect(() => {
+    if (Page !== null) return;
+    let mounted = true;
+    module.loaded.then(
+      (page) => mounted && setPage(() => page),
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [module, Page]);
+  return Page === null ? null : <Page />;
+}
+
+/** A new element of an entry point's page, loading its module on first use. */
+export function entryPage(entry: EntryName): ReactElement {
+  return <LoadedPage entry={entry} />;
+}
+
+export const VelkanoRouter = {
+  /** A new page for a route name (see `entryOfRoute`); the start page for an unknown name. */
+  getWidget(name: string): ReactElement {
+    return entryPage(entryOfRoute(name));
+  },
+};

@@ -1,0 +1,15 @@
+import { useLayoutEffect, useRef } from 'react';
+
+/** The performance mark a page sets when its view first commits; the bench reads it. */
+export const FIRST_RENDER_MARK = 'velkano:first-render';
+
+/** Sets `FIRST_RENDER_MARK` once per mounted page, at its first commit. */
+export function useFirstRenderMark(): void {
+  // StrictMode runs the effect twice on mount; the ref survives, so the mark is set once.
+  const marked = useRef(false);
+  useLayoutEffect(() => {
+    if (marked.current) return;
+    marked.current = true;
+    performance.mark(FIRST_RENDER_MARK);
+  }, []);
+}

@@ -1,0 +1,60 @@
+import Box from '@mui/material/Box';
+import { useEffect, type ReactElement } from 'react';
+import { getPlatform } from '../../platform/platform';
+import type { HostCallHandler } from '../../repository/source/host-channel';
+import { MethodChannelService } from '../../repository/source/method-channel-service';
+import { VelkanoRouter } from '../../router';
+import { useNavigator } from '../navigation/navigator';
+import { isFirstRoute, NoAnimationMaterialPageRoute } from '../navigation/page-route';
+import { useVelkanoColors } from '../widget/common/use-velkano-colors';
+import { VelkanoAppBar } from '../widget/common/velkano-common-view';
+import { useFirstRenderMark } from './first-render-mark';
+import { PageFrame } from './page-frame';
+
+/** The blank start page of the `main` entry; it waits for the host's "setup". */
+export function InitialPage(): ReactElement {
+  return (
+    <PageFrame title="InitialPage">
+      <InitialHomePage />
+    </PageFrame>
+  );
+}
+
+/**
+ * The empty app bar on the page background. On every return to the foreground it takes the
+ * host channel's incoming calls: "setup" shows the named page as the only page above this one
+ * and answers the result that page is popped with; every other call is answered null.
+ */
+export function InitialHomePage(): ReactElement {
+  useFirstRenderMark();
+  const navigation = useNavigator();
+  const colors = useVelkanoColors();
+
+  useEffect(() => {
+    let mounted = true;
+    const handler: HostCallHandler = async (method, argument) => {
+      // The channel keeps its handler after this page is gone; a call then changes nothing.
+      if (method !== 'setup' || !mounted) return null;
+      const route = new NoAnimationMaterialPageRoute(() =>
+        // The host sends a text; anything else is no route name, which opens the start page.
+        typeof argument === 'string' ? VelkanoRouter.getWidget(argument) : <InitialPage />,
+      );
+      return (await navigation.pushAndRemoveUntil(route, isFirstRoute)) ?? null;
+    };
+    // Made now, so that the channel holds a call that comes before the first handler.
+    const channel = MethodChannelService.getChannel();
+    const stopObserving = getPlatform().lifecycle.addObserver((state) => {
+      if (state === 'resumed') channel.setMethodCallHandler(handler);
+    });
+    return () => {
+      mounted = false;
+      stopObserving();
+    };
+  }, [navigation]);
+
+  return (
+    <Box sx={{ flex: 1, minHeight: '100%', bgcolor: colors.pageBg }}>
+      <VelkanoAppBar title="" />
+    </Box>
+  );
+}

@@ -1,8 +1,5 @@
 import { LoadingStatus } from '../const/loading-status';
-import {
-  SearchContentType,
-  searchContentTitle,
-} from '../const/search-content-type';
+import { SearchContentType, searchContentTitle } from '../const/search-content-type';
 import { UrlCommon } from '../const/url';
 import type { KeywordSearchItem } from '../model/keyword_search/keyword-search-item';
 import { KeywordSearchRepository } from '../repository/keyword-search-repository';
@@ -68,6 +65,9 @@ export class KeywordSearchTabViewModel extends ChangeNotifier {
     const generation = this.generation;
     this.status = LoadingStatus.Loading;
     this.loadingGeneration = generation;
+    // A tab view fetches from an effect, after it has drawn the old status once: this redraw
+    // puts up the loading row at once, as a fetch started before the first draw would.
+    this.notifyListeners();
     const isCurrent = () => !this.disposed && generation === this.generation;
     try {
       const baseUrl = await UrlCommon.getHomeUrl(this.service);

@@ -60,3 +60,22 @@ describe('VelkanoRouter.getWidget', () => {
     expect(screen.queryByText(/^page /)).not.toBeInTheDocument();
   });
 });
+
+describe('a page whose code does not load', () => {
+  it('says so instead of leaving the screen blank, and loads afresh next time', async () => {
+    // createGroup has no page in this file, so nothing of it is cached yet.
+    let attempts = 0;
+    pageLoaders.createGroup = () => {
+      attempts += 1;
+      return attempts === 1
+        ? Promise.reject(new Error('offline'))
+        : Promise.resolve(() => <p>page createGroup</p>);
+    };
+    const { unmount } = render(VelkanoRouter.getWidget('create_group'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('画面を読み込めませんでした。');
+    unmount();
+    render(VelkanoRouter.getWidget('create_group'));
+    expect(await screen.findByText('page createGroup')).toBeInTheDocument();
+    delete pageLoaders.createGroup;
+  });
+});

@@ -22,6 +22,7 @@ export function entryOfRoute(name: string): EntryName {
 
 interface PageModule {
   page: ComponentType | null;
+  failed: boolean;
   loaded: Promise<ComponentType>;
 }
 
@@ -33,10 +34,15 @@ function pageModule(entry: EntryName): PageModule {
   let module = modules.get(key);
   if (module === undefined) {
     const load = pageLoaders[key] ?? pageLoaders.main;
-    const created: PageModule = { page: null, loaded: load() };
+    const created: PageModule = { page: null, failed: false, loaded: load() };
     created.loaded.then(
       (page) => (created.page = page),
-      (error: unknown) => console.error(`the page of "${key}" did not load`, error),
+      (error: unknown) => {
+        created.failed = true;
+        // A later attempt (the next "setup", say) loads the module afresh.
+        modules.delete(key);
+        console.error(`the page of "${key}" did not load`, error);
+      },
     );
     module = created;
     modules.set(key, module);
@@ -52,18 +58,42 @@ function pageModule(entry: EntryName): PageModule {
 function LoadedPage({ entry }: { entry: EntryName }): ReactElement | null {
   const module = pageModule(entry);
   const [Page, setPage] = useState<ComponentType | null>(() => module.page);
+  const [failed, setFailed] = useState(module.failed);
   useEffect(() => {
     if (Page !== null) return;
     let mounted = true;
     module.loaded.then(
       (page) => mounted && setPage(() => page),
-      () => undefined,
+      () => mounted && setFailed(true),
     );
     return () => {
       mounted = false;
     };
   }, [module, Page]);
+  if (failed) return <PageLoadFailure />;
   return Page === null ? null : <Page />;
+}
+
+/** Shown instead of a blank screen when a page's code could not be loaded (a lost connection). */
+function PageLoadFailure(): ReactElement {
+  return (
+    <div
+      role="alert"
+      style={{
+        display: 'flex',
+        height: '100%',
+        minHeight: '100vh',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 24,
+        textAlign: 'center',
+        fontSize: 14,
+        color: '#666666',
+      }}
+    >
+      画面を読み込めませんでした。時間を置いて再度お試しください。
+    </div>
+  );
 }
 
 /** A new element of an entry point's page, loading its module on first use. */

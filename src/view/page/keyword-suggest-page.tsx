@@ -1,0 +1,28 @@
+import type { ReactElement } from 'react';
+import { KeywordSuggestViewModel } from '../../view_model/keyword-suggest-view-model';
+import { KeywordSuggestView } from '../widget/keyword_suggest/keyword-suggest-view';
+import { keywordSuggestViewModelContext } from '../widget/keyword_suggest/keyword-suggest-view-model-context';
+import { useFirstRenderMark } from './first-render-mark';
+import { KeywordSearchPage } from './keyword-search-page';
+import { PageFrame } from './page-frame';
+import { ViewModelProvider } from './view-model-provider';
+
+const searchResultsPage = (keyword: string) => <KeywordSearchPage keyword={keyword} />;
+
+/**
+ * The keyword input screen, at the entry point `keywordSuggest`. Its frame has its own
+ * navigation stack, on which the results for a keyword are pushed.
+ */
+export function KeywordSuggestPage(): ReactElement {
+  useFirstRenderMark();
+  return (
+    <ViewModelProvider
+      context={keywordSuggestViewModelContext}
+      create={() => new KeywordSuggestViewModel()}
+    >
+      <PageFrame fixedTextScale>
+        <KeywordSuggestView searchResultsPage={searchResultsPage} />
+      </PageFrame>
+    </ViewModelProvider>
+  );
+}

@@ -1,0 +1,9 @@
+import type { KeywordSuggestViewModel } from '../../../view_model/keyword-suggest-view-model';
+import { createViewModelContext } from '../common/use-view-model';
+
+/** The keyword input screen's view model, given by its page to the view and the form. */
+export const keywordSuggestViewModelContext =
+  createViewModelContext<KeywordSuggestViewModel>('KeywordSuggestViewModel');
+
+/** The screen's view model; the caller renders again on each of its notifications. */
+export const useKeywordSuggestViewModel = keywordSuggestViewModelContext.useProvided;

@@ -1,0 +1,85 @@
+import Box from '@mui/material/Box';
+import { useEffect, useRef, type MouseEvent, type ReactElement, type ReactNode } from 'react';
+import { useNavigator } from '../../navigation/navigator';
+import { MaterialPageRoute } from '../../navigation/page-route';
+import { useVelkanoColors } from '../common/use-velkano-colors';
+import { dropFocus } from './drop-focus';
+import { KeywordSuggestForm } from './keyword-suggest-form';
+import { useKeywordSuggestViewModel } from './keyword-suggest-view-model-context';
+
+/** Where a search was started from, as the host is told it. */
+type SearchSource = 'KEYBOARD' | 'SUGGEST_ITEM';
+
+export interface KeywordSuggestViewProps {
+  /** The results page for a keyword, pushed when the host asks this screen to search. */
+  searchResultsPage: (keyword: string) => ReactNode;
+}
+
+const STRIP_HEIGHT = 15;
+// A tap on any of these belongs to a control; only taps elsewhere drop the focus.
+const CONTROLS = 'input, textarea, button, a, [role="button"], .MuiInputBase-root';
+
+/**
+ * The keyword input screen: the field and its rows below a status-bar spacer. A keyword is
+ * handed to the host, whose answer opens the results here or hands the keyword back.
+ */
+export function KeywordSuggestView({ searchResultsPage }: KeywordSuggestViewProps): ReactElement {
+  const viewModel = useKeywordSuggestViewModel();
+  const navigator = useNavigator();
+  const colors = useVelkanoColors();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const startSearch = async (keyword: string, from: SearchSource) => {
+    let answer: string;
+    try {
+      answer = await viewModel.startKeywordSearch({ keyword, from });
+    } catch (error) {
+      console.error('the host did not take the keyword search', error);
+      return;
+    }
+    if (!mounted.current) return;
+    if (answer === 'processTypeStartKeywordSearch') {
+      void navigator.push(new MaterialPageRoute({ build: () => searchResultsPage(keyword) }));
+    } else if (answer === 'processTypeBackWithResult') {
+      viewModel.popBackToNativeWithResult(keyword);
+    }
+  };
+
+  const onSearch = (keyword: string) => {
+    dropFocus();
+    if (keyword !== '') void startSearch(keyword, 'KEYBOARD');
+  };
+
+  const tappedOutsideControls = (event: MouseEvent<HTMLElement>) => {
+    const target = event.target;
+    if (target instanceof Element && target.closest(CONTROLS) !== null) return;
+    dropFocus();
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.cellBg }}>
+      <Box
+        sx={{
+          height: 'env(safe-area-inset-top, 0px)',
+          flex: '0 0 auto',
+          bgcolor: colors.navigationBg,
+        }}
+      />
+      <Box sx={{ height: STRIP_HEIGHT, flex: '0 0 auto' }} />
+      <Box onClick={tappedOutsideControls} sx={{ flex: 1, minHeight: 0 }}>
+        <KeywordSuggestForm
+          label="キーワード検索"
+          onChange={(text) => void viewModel.loadSuggest(text)}
+          onSearch={onSearch}
+          onRowSearch={(keyword) => void startSearch(keyword, 'SUGGEST_ITEM')}
+        />
+      </Box>
+    </Box>
+  );
+}

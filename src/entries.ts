@@ -34,4 +34,6 @@ export type PageLoader = () => Promise<ComponentType>;
  */
 export const pageLoaders: { main: PageLoader } & Partial<Record<EntryName, PageLoader>> = {
   main: () => import('./view/page/initial-page').then((module) => module.InitialPage),
+  keywordSuggest: () =>
+    import('./view/page/keyword-suggest-page').then((module) => module.KeywordSuggestPage),
 };

@@ -1,0 +1,184 @@
+import { MethodChannelType } from '../../src/const/method-channel';
+import type { HostImages } from './host-images';
+import type { NoteDrafts } from './note-drafts';
+import {
+  kSampleAuth,
+  kSampleDeviceInfo,
+  kSampleDomain,
+  kSampleGaEventTag,
+  kSampleGarageCar,
+  kSampleHashTags,
+  kSampleImages,
+  kSampleLapTimeCar,
+  kSampleNoteCategory,
+  kSampleOgp,
+  kSampleQaCar,
+  kSampleSearchHistory,
+  kSampleSearchKeyword,
+  kSampleTire,
+  kSampleUserId,
+  type SampleImage,
+} from './seed-data';
+
+/** Answers a call from its argument; a throw becomes an error answer. */
+export type AnswerFunction = (argument: unknown) => unknown;
+
+const json = (value: unknown) => JSON.stringify(value, null, 2);
+
+/**
+ * The host methods whose answer is one fixed value that the page lets a developer edit,
+ * with the value each starts with. The value is answered exactly as it stands (texts that
+ * hold JSON are answered as text, as the app does).
+ */
+export function defaultFixedAnswers(): Map<MethodChannelType, unknown> {
+  return new Map<MethodChannelType, unknown>([
+    [MethodChannelType.GetUserAuth, json(kSampleAuth)],
+    [MethodChannelType.GetUserId, kSampleUserId],
+    [MethodChannelType.DeviceInfo, JSON.stringify(kSampleDeviceInfo)],
+    [MethodChannelType.FetchDomain, kSampleDomain],
+    [MethodChannelType.SetSearchKeyword, kSampleSearchKeyword],
+    [MethodChannelType.FetchSearchHistory, JSON.stringify(kSampleSearchHistory)],
+    [MethodChannelType.StartKeywordSearch, 'processTypeStartKeywordSearch'],
+    [MethodChannelType.EditNote, 'null'],
+    [MethodChannelType.ReceiveLapTimeId, ''],
+    [MethodChannelType.FetchQaId, ''],
+    [MethodChannelType.FetchGroupIdFromNative, ''],
+    [MethodChannelType.GetGAEventTag, kSampleGaEventTag],
+    [MethodChannelType.GetNoteCategory, json(kSampleNoteCategory)],
+    [MethodChannelType.SelectNoteCategory, json(kSampleNoteCategory)],
+    [MethodChannelType.SelectGarage, json(kSampleGarageCar)],
+    [MethodChannelType.GetOgpData, json(kSampleOgp)],
+    [MethodChannelType.SelectHashTag, kSampleHashTags],
+    [MethodChannelType.MoveToSelectCarMaker, ''],
+    [MethodChannelType.ReceiveSelectedCarModel, json(kSampleQaCar)],
+    [MethodChannelType.ReceiveSelectedCarModelWithId, json(kSampleLapTimeCar)],
+    [MethodChannelType.ReceiveTireParts, json(kSampleTire)],
+    [MethodChannelType.ShowGuideLineView, ''],
+    [MethodChannelType.ShowTermsView, ''],
+    [MethodChannelType.PopBackToNativeWithResult, ''],
+  ]);
+}
+
+/** Where the answers of the pickers come from; changed by the page's form. */
+export interface PickerChoices {
+  /** The sample answered to "SelectSingleImage"; null answers the empty text (nothing picked). */
+  singleImage: SampleImage | null;
+  /** The samples answered to "SelectMultiImage", in this order. */
+  multiImages: SampleImage[];
+  /** "EditImage" answers the empty text, as when the user leaves the editor. */
+  editImageCancelled: boolean;
+}
+
+/**
+ * What the simulated host answers to each of the forty calls. Fixed answers live in
+ * `fixed`; image calls do real work on the files; drafts are kept; reports and navigation
+ * are answered null. `setAnswer` replaces any of them.
+ */
+export class HostAnswers {
+  readonly fixed = defaultFixedAnswers();
+  readonly pickers: PickerChoices = {
+    singleImage: kSampleImages[0],
+    multiImages: [...kSampleImages],
+    editImageCancelled: false,
+  };
+  private readonly overrides = new Map<string, unknown>();
+  private readonly answerers: Record<MethodChannelType, AnswerFunction>;
+
+  constructor(
+    images: HostImages,
+    drafts: NoteDrafts,
+    private readonly onChange: () => void = () => undefined,
+  ) {
+    const fixed = (method: MethodChannelType) => () => this.fixed.get(method) ?? null;
+    const report = () => null;
+    this.answerers = {
+      CompressImage: (argument) => images.compress(argument),
+      CropImage: (argument) => images.crop(argument),
+      DeleteDraft: (argument) => {
+        drafts.delete(argument);
+        return null;
+      },
+      DeviceInfo: fixed(MethodChannelType.DeviceInfo),
+      EditImage: (argument) => (this.pickers.editImageCancelled ? '' : images.edit(argument)),
+      EditNote: fixed(MethodChannelType.EditNote),
+      FetchDomain: fixed(MethodChannelType.FetchDomain),
+      FetchGroupIdFromNative: fixed(MethodChannelType.FetchGroupIdFromNative),
+      FetchQaId: fixed(MethodChannelType.FetchQaId),
+      FetchSearchHistory: fixed(MethodChannelType.FetchSearchHistory),
+      GetGAEventTag: fixed(MethodChannelType.GetGAEventTag),
+      GetImageProperties: (argument) => images.properties(argument),
+      GetNoteCategory: fixed(MethodChannelType.GetNoteCategory),
+      GetOgpData: fixed(MethodChannelType.GetOgpData),
+      GetSearchKeyword: report,
+      GetUserAuth: fixed(MethodChannelType.GetUserAuth),
+      GetUserId: fixed(MethodChannelType.GetUserId),
+      MessageSend: report,
+      MoveToSelectCarMaker: fixed(MethodChannelType.MoveToSelectCarMaker),
+      MoveToUrl: report,
+      OnPosted: report,
+      PopBackToNativeWithResult: fixed(MethodChannelType.PopBackToNativeWithResult),
+      ReceiveLapTimeId: fixed(MethodChannelType.ReceiveLapTimeId),
+      ReceiveSelectedCarModel: fixed(MethodChannelType.ReceiveSelectedCarModel),
+      ReceiveSelectedCarModelWithId: fixed(MethodChannelType.ReceiveSelectedCarModelWithId),
+      ReceiveTireParts: fixed(MethodChannelType.ReceiveTireParts),
+      SaveNoteDraft: (argument) => drafts.save(argument),
+      SelectGarage: fixed(MethodChannelType.SelectGarage),
+      SelectHashTag: fixed(MethodChannelType.SelectHashTag),
+      SelectMultiImage: async () => {
+        const paths: string[] = [];
+        for (const sample of this.pickers.multiImages) paths.push(await images.pick(sample));
+        return paths;
+      },
+      SelectNoteCategory: fixed(MethodChannelType.SelectNoteCategory),
+      SelectSingleImage: () => {
+        const sample = this.pickers.singleImage;
+        return sample === null ? '' : images.pick(sample);
+      },
+      SendAddSuggestEvent: report,
+      SendClickAction: report,
+      SendCustomGA: report,
+      SendScreenName: report,
+      SetSearchKeyword: fixed(MethodChannelType.SetSearchKeyword),
+      ShowGuideLineView: fixed(MethodChannelType.ShowGuideLineView),
+      ShowTermsView: fixed(MethodChannelType.ShowTermsView),
+      StartKeywordSearch: fixed(MethodChannelType.StartKeywordSearch),
+    };
+  }
+
+  /** Whether `method` is one of the host methods. */
+  handles(method: string): method is MethodChannelType {
+    return Object.hasOwn(this.answerers, method);
+  }
+
+  /**
+   * Replaces the answer of `method`: a function is called with each call's argument (a throw
+   * becomes an error answer), any other value is answered as it stands. A fixed answer that
+   * the form shows is changed in the form too.
+   */
+  setAnswer(method: string, value: unknown): void {
+    if (typeof value !== 'function' && this.handles(method) && this.fixed.has(method)) {
+      this.fixed.set(method, value);
+      this.overrides.delete(method);
+    } else {
+      this.overrides.set(method, value);
+    }
+    this.onChange();
+  }
+
+  /** The answer to one call of a host method; `handles(method)` must hold or an override exist. */
+  async answer(method: string, argument: unknown): Promise<unknown> {
+    if (this.overrides.has(method)) {
+      const override = this.overrides.get(method);
+      return typeof override === 'function'
+        ? await (override as AnswerFunction)(argument)
+        : structuredClone(override);
+    }
+    if (!this.handles(method)) throw new Error(`${method} is not a host method`);
+    return await this.answerers[method](argument);
+  }
+
+  /** Whether a call of `method` gets an answer other than "not implemented". */
+  answers(method: string): boolean {
+    return this.handles(method) || this.overrides.has(method);
+  }
+}

@@ -1,0 +1,109 @@
+/**
+ * Sample data of the simulated host: what its answers start with before a developer changes
+ * them in the page. Texts that the host answers as JSON are kept as objects here and written
+ * out as JSON text where the answers are built. Screen work adds its samples below.
+ */
+
+/** A login ticket in the shape the host app hands over; `u` carries Japanese text. */
+export const kSampleAuth = {
+  status: '2000',
+  err: '',
+  i: '100234',
+  u: 'ベルカノ太郎',
+  uh: 'c2FtcGxlLXVzZXItaGFzaA',
+  h: 'a1b2c3d4e5f6',
+  te: '1735689600',
+  ud: 'device-0001',
+  encrypted: '1',
+};
+
+export const kSampleUserId = '100234';
+
+export const kSampleDeviceInfo = { osVersion: '14', isIpad: false };
+
+/** The fake service's host; the service worker answers for any host, this one included. */
+export const kSampleDomain = 'api.velkano.test';
+
+export const kSampleSearchKeyword = 'オイル交換';
+
+export const kSampleSearchHistory = ['オイル交換', 'ブレーキパッド', 'タイヤ'];
+
+export const kSampleGaEventTag = 'note_post_sample';
+
+/** A maintenance category three levels deep, as the host's category picker answers it. */
+export const kSampleNoteCategory = {
+  lId: '1',
+  mId: '11',
+  sId: '111',
+  lName: 'エンジン',
+  mName: 'オイル',
+  sName: 'エンジンオイル交換',
+};
+
+/** A car of the user's garage, as the host's garage picker answers it. */
+export const kSampleGarageCar = { carId: '5001', makerName: 'トヨタ', modelName: 'GR86' };
+
+/** A link preview as the host answers "GetOgpData". */
+export const kSampleOgp = {
+  status: 200,
+  url: 'https://example.com/maintenance/oil',
+  siteName: 'Example',
+  favicon: '',
+  pageTitle: 'オイル交換の手順',
+  description: 'エンジンオイルを自分で交換する方法。',
+  siteType: 'article',
+  videoID: '',
+  image: '',
+};
+
+export const kSampleHashTags = '#オイル交換 #DIY';
+
+/** The car of a question, as the host's car picker answers "ReceiveSelectedCarModel". */
+export const kSampleQaCar = {
+  brandId: '1',
+  brandName: 'トヨタ',
+  modelId: '101',
+  modelName: 'GR86',
+  salesId: '2021',
+  salesName: '2021年10月～',
+  gradeId: '3',
+  gradeName: 'RZ',
+};
+
+/** The car of a lap time, as the host's car picker answers "ReceiveSelectedCarModelWithId". */
+export const kSampleLapTimeCar = {
+  userCarId: '5001',
+  brandId: '1',
+  brandName: 'トヨタ',
+  modelId: '101',
+  modelName: 'GR86',
+  modelCodeId: '9',
+  modelCodeName: 'ZN8',
+  typeId: '2',
+  typeName: '2.4',
+  salesId: '2021',
+  salesName: '2021年10月～',
+  gradeId: '3',
+  gradeName: 'RZ',
+};
+
+/** A tyre product, as the host's tyre picker answers "ReceiveTireParts". */
+export const kSampleTire = {
+  id: '7001',
+  name: 'ADVAN NEOVA AD09',
+  makerId: '20',
+  makerName: 'ヨコハマ',
+  brandId: '201',
+  seriesId: '2011',
+  imageUrl: '',
+};
+
+/** What the host sends with "ReceiveSelectedCarModel" to the group editor: maker, then model. */
+export const kSampleGroupCarChoice = [
+  { id: '1', name: 'トヨタ' },
+  { id: '101', name: 'GR86' },
+];
+
+/** The picture files under dev/public/samples/ that the host hands out as picked images. */
+export const kSampleImages = ['landscape.png', 'portrait.png', 'square.png'] as const;
+export type SampleImage = (typeof kSampleImages)[number];

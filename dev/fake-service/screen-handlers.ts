@@ -1,0 +1,14 @@
+import { registerKeywordSearchHandlers } from './keyword-search-handlers';
+import { registerKeywordSuggestHandlers } from './keyword-suggest-handlers';
+
+/**
+ * Registers the commands and routes of every screen, for a fake service that runs for a whole
+ * session (the simulated host's). Each screen adds its one line. Tests register only what
+ * they use, and take it away again.
+ */
+export function registerScreenHandlers(): () => void {
+  const unregister = [registerKeywordSearchHandlers(), registerKeywordSuggestHandlers()];
+  return () => {
+    for (const undo of unregister) undo();
+  };
+}

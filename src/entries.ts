@@ -34,6 +34,8 @@ export type PageLoader = () => Promise<ComponentType>;
  */
 export const pageLoaders: { main: PageLoader } & Partial<Record<EntryName, PageLoader>> = {
   main: () => import('./view/page/initial-page').then((module) => module.InitialPage),
+  keywordSearch: () =>
+    import('./view/page/keyword-search-page').then((module) => module.KeywordSearchPage),
   keywordSuggest: () =>
     import('./view/page/keyword-suggest-page').then((module) => module.KeywordSuggestPage),
 };

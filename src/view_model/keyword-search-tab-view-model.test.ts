@@ -39,9 +39,11 @@ afterAll(() => service.close());
 
 /** The form fields that reached the service, one object per request. */
 function requests(): Record<string, string>[] {
-  return service.db.recorder.requests.map((request) =>
-    Object.fromEntries(request.form.filter(([, value]) => typeof value === 'string')),
-  );
+  return service.db.recorder.requests.map((request) => {
+    const fields: Record<string, string> = {};
+    for (const [name, value] of request.form) if (typeof value === 'string') fields[name] = value;
+    return fields;
+  });
 }
 
 /** Answers every "keywordsearch" with `body` (a JSON value, or a text sent as it is). */

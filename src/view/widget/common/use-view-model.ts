@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from '../../../view_model/common/change-notifier';
+import { ChangeNotifier } from '../../../view_model/common/change-notifier';
 
 /** Reads a view model so that the calling view renders again on each of its notifications. */
 export function useViewModel<T extends ChangeNotifier>(viewModel: T): T {
@@ -18,24 +18,42 @@ export function useViewModel<T extends ChangeNotifier>(viewModel: T): T {
  */
 export function useOwnedViewModel<T extends ChangeNotifier>(create: () => T): T {
   const [viewModel] = useState(create);
+  useDisposeOnLeave(viewModel);
+  return viewModel;
+}
+
+/**
+ * Creates a fixed list of view models once for the calling view and disposes them all when
+ * the view leaves, as `useOwnedViewModel` does for one.
+ */
+export function useOwnedViewModels<T extends ChangeNotifier>(
+  create: () => readonly T[],
+): readonly T[] {
+  const [viewModels] = useState(create);
+  useDisposeOnLeave(viewModels);
+  return viewModels;
+}
+
+function useDisposeOnLeave(owned: ChangeNotifier | readonly ChangeNotifier[]): void {
   useEffect(() => {
     let mounted = true;
-    const state = mountState.get(viewModel) ?? { mounts: 0 };
+    const state = mountState.get(owned) ?? { mounts: 0 };
     state.mounts += 1;
-    mountState.set(viewModel, state);
+    mountState.set(owned, state);
     return () => {
       if (!mounted) return;
       mounted = false;
       state.mounts -= 1;
       queueMicrotask(() => {
-        if (state.mounts === 0) viewModel.dispose();
+        if (state.mounts !== 0) return;
+        if (owned instanceof ChangeNotifier) owned.dispose();
+        else for (const viewModel of owned) viewModel.dispose();
       });
     };
-  }, [viewModel]);
-  return viewModel;
+  }, [owned]);
 }
 
-const mountState = new WeakMap<ChangeNotifier, { mounts: number }>();
+const mountState = new WeakMap<object, { mounts: number }>();
 
 /** A context for one screen's view model, read below the page with `useProvided`. */
 export function createViewModelContext<T extends ChangeNotifier>(name: string) {

@@ -1,0 +1,61 @@
+import Snackbar from '@mui/material/Snackbar';
+import { useEffect, useId, useSyncExternalStore, type ReactElement } from 'react';
+
+/** How long a toast stays, in ms. */
+export const TOAST_DURATION_MS = 2000;
+
+interface ToastState {
+  /** Moves on with each toast, so that the same text shown twice shows twice. */
+  readonly id: number;
+  readonly text: string | null;
+  /** The mounted hosts, oldest first; only the newest draws. */
+  readonly hosts: readonly string[];
+}
+
+let state: ToastState = { id: 0, text: null, hosts: [] };
+const listeners = new Set<() => void>();
+
+function update(next: Partial<ToastState>): void {
+  state = { ...state, ...next };
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Shows a short text at the bottom of the screen for about two seconds, in place of any other. */
+export function showToast(text: string): void {
+  update({ id: state.id + 1, text });
+}
+
+/**
+ * Draws the toasts of `showToast`. Pages stacked on one another may each hold one; only the
+ * most recently mounted draws, so a toast never shows twice.
+ */
+export function ToastHost(): ReactElement | null {
+  const hostId = useId();
+  const current = useSyncExternalStore(subscribe, () => state);
+  useEffect(() => {
+    update({ hosts: [...state.hosts, hostId] });
+    return () => update({ hosts: state.hosts.filter((host) => host !== hostId) });
+  }, [hostId]);
+
+  if (current.text === null || current.hosts.at(-1) !== hostId) return null;
+  const { id } = current;
+  return (
+    <Snackbar
+      key={id}
+      open
+      message={current.text}
+      autoHideDuration={TOAST_DURATION_MS}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      onClose={(_event, reason) => {
+        // A toast is not a dialog: taps elsewhere leave it to its time.
+        if (reason === 'clickaway') return;
+        if (state.id === id) update({ text: null });
+      }}
+    />
+  );
+}

@@ -1,0 +1,71 @@
+import Box from '@mui/material/Box';
+import type { ReactElement } from 'react';
+import { assetUrl } from '../../../const/assets';
+import { ContentTypeUtil } from '../../../model/common/content-type-util';
+import { DateUtil } from '../../../model/common/date-util';
+import { useVelkanoColors } from '../common/use-velkano-colors';
+import { kindOfCode } from './keyword-search-thumbnail';
+
+/** The posting date as "yyyy年M月d日"; a date in another form is shown as it came. */
+export function formatEntryDate(entryDate: string | null): string {
+  if (entryDate === null) return '';
+  try {
+    return DateUtil.convertTo(entryDate);
+  } catch {
+    return entryDate;
+  }
+}
+
+export interface KeywordSearchSubInformationProps {
+  readonly contentType: number | null;
+  readonly entryDate: string | null;
+  readonly likeCount: string | null;
+  readonly clipCount: string | null;
+}
+
+const iconSx = { width: '14px', height: '14px', flex: 'none', objectFit: 'contain' } as const;
+
+/** The line under a hit's text: the kind's blue icon, the date, the like and clip counts. */
+export function KeywordSearchSubInformation(props: KeywordSearchSubInformationProps): ReactElement {
+  const colors = useVelkanoColors();
+  const kindIcon = assetUrl(ContentTypeUtil.contentImageBlue(kindOfCode(props.contentType)));
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '4px',
+        mt: '4px',
+        fontSize: '11px',
+        color: colors.cellWeakSubInfo,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {kindIcon !== '' && <Box component="img" src={kindIcon} alt="" sx={iconSx} />}
+      <span>{formatEntryDate(props.entryDate)}</span>
+      <Count icon="assets/icon_like.png" label="いいね" count={props.likeCount} />
+      <Count icon="assets/icon_clip.png" label="クリップ" count={props.clipCount} />
+    </Box>
+  );
+}
+
+function Count({
+  icon,
+  label,
+  count,
+}: {
+  icon: string;
+  label: string;
+  count: string | null;
+}): ReactElement | null {
+  if (count === null) return null;
+  return (
+    <Box
+      component="span"
+      sx={{ display: 'inline-flex', alignItems: 'center', gap: '2px', ml: '6px' }}
+    >
+      <Box component="img" src={assetUrl(icon)} alt={label} sx={iconSx} />
+      {count}
+    </Box>
+  );
+}

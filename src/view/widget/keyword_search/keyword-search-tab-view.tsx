@@ -1,0 +1,89 @@
+import Box from '@mui/material/Box';
+import { useEffect, type ReactElement } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { LoadingStatus } from '../../../const/loading-status';
+import type { SearchContentType } from '../../../const/search-content-type';
+import type { KeywordSearchItem } from '../../../model/keyword_search/keyword-search-item';
+import { getPlatform } from '../../../platform/platform';
+import { ScrollDetector } from '../common/scroll-detector';
+import { showToast } from '../common/toast';
+import { KeywordSearchCell } from './keyword-search-cell';
+import { KeywordSearchTabViewModelContext } from './keyword-search-contexts';
+import { KeywordSearchFooter, type KeywordSearchFooterProps } from './keyword-search-footer';
+import { TotalSearchResults } from './total-search-results';
+
+/** The toast of a tab whose request failed. */
+export const kKeywordSearchErrorToast = 'サーバー側で予期せぬエラーが発生しました。';
+
+/** Share of the list's extent past which the next page is asked for. */
+const LOAD_MORE_THRESHOLD = 0.8;
+
+function FooterRow({ context }: { context: KeywordSearchFooterProps }): ReactElement {
+  return <KeywordSearchFooter status={context.status} hasHits={context.hasHits} />;
+}
+
+/**
+ * One tab's results: the total, then the hits, built as they scroll into view, with the next
+ * page asked for near the end. Built each time the tab is shown; the list lives in the view
+ * model.
+ */
+export function KeywordSearchTabView({ type }: { type: SearchContentType }): ReactElement {
+  const viewModel = KeywordSearchTabViewModelContext.useProvided();
+
+  useEffect(
+    () =>
+      getPlatform().lifecycle.addObserver((state) => {
+        if (state === 'resumed') viewModel.sendPV(type);
+      }),
+    [viewModel, type],
+  );
+
+  useEffect(() => {
+    // A second mount under StrictMode finds the first request loading and sends none.
+    if (viewModel.hits.length === 0) void viewModel.fetchKeywordSearchList(viewModel.keyword, type);
+  }, [viewModel, type]);
+
+  const version = viewModel.version;
+  useEffect(() => {
+    if (viewModel.takeErrorToast()) showToast(kKeywordSearchErrorToast);
+  }, [viewModel, version]);
+
+  const loadMore = () => {
+    if (viewModel.status !== LoadingStatus.ReadyMoreLoad) return;
+    void viewModel.fetchKeywordSearchList(viewModel.keyword, type);
+    viewModel.sendPV(type);
+  };
+
+  const open = (hit: KeywordSearchItem) => {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+    if (hit.contentUrl !== null) viewModel.moveToUrl(hit.contentUrl);
+    if (hit.contentType !== null) viewModel.sendClickActionForContents(type, hit.contentType);
+  };
+
+  const footer: KeywordSearchFooterProps = {
+    status: viewModel.status,
+    hasHits: viewModel.hits.length > 0,
+  };
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <TotalSearchResults total={viewModel.total} />
+      <Box sx={{ flex: '1 1 auto', minHeight: 0 }}>
+        <ScrollDetector
+          threshold={LOAD_MORE_THRESHOLD}
+          onThresholdReached={loadMore}
+          builder={(scrollerRef) => (
+            <Virtuoso<KeywordSearchItem, KeywordSearchFooterProps>
+              scrollerRef={scrollerRef}
+              style={{ height: '100%' }}
+              data={viewModel.hits}
+              context={footer}
+              components={{ Footer: FooterRow }}
+              itemContent={(_index, hit) => <KeywordSearchCell hit={hit} onTap={() => open(hit)} />}
+            />
+          )}
+        />
+      </Box>
+    </Box>
+  );
+}

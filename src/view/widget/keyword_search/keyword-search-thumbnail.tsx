@@ -1,0 +1,54 @@
+import Box from '@mui/material/Box';
+import { useState, type ReactElement } from 'react';
+import { assetUrl } from '../../../const/assets';
+import { ContentType, ContentTypeByCode } from '../../../const/content-type';
+import { ContentTypeUtil } from '../../../model/common/content-type-util';
+import { useVelkanoColors } from '../common/use-velkano-colors';
+
+const SIZE = '90px';
+
+/** The content kind of a hit's code; a hit without a code counts as a blog. */
+export function kindOfCode(code: number | null): ContentType | null {
+  return code === null ? ContentType.BLOG : ContentTypeByCode.contentType(code);
+}
+
+/**
+ * A hit's picture at 90 × 90, cropped to fill; the placeholder of its kind when it has no
+ * address or no content code, or when the picture does not load.
+ */
+export function KeywordSearchThumbnail({
+  url,
+  code,
+}: {
+  url: string | null;
+  code: number | null;
+}): ReactElement {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  if (url === null || code === null || failedUrl === url) return <NoPhoto code={code} />;
+  return (
+    <Box
+      component="img"
+      src={url}
+      alt=""
+      onError={() => setFailedUrl(url)}
+      sx={{ width: SIZE, height: SIZE, flex: 'none', objectFit: 'cover', display: 'block' }}
+    />
+  );
+}
+
+function NoPhoto({ code }: { code: number | null }): ReactElement {
+  const colors = useVelkanoColors();
+  const src = assetUrl(ContentTypeUtil.getNoPhotoPath(kindOfCode(code)));
+  return (
+    <Box sx={{ width: SIZE, height: SIZE, flex: 'none', bgcolor: colors.pageBg }}>
+      {src !== '' && (
+        <Box
+          component="img"
+          src={src}
+          alt=""
+          sx={{ width: SIZE, height: SIZE, objectFit: 'cover', display: 'block' }}
+        />
+      )}
+    </Box>
+  );
+}

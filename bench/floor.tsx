@@ -1,0 +1,29 @@
+// The bench's floor: what every page pays before it draws anything of its own — React, the
+// shared theme, the baseline styles and the font faces — so that each entry's figures can be
+// read against it. It sets the same first-render mark as the pages.
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { StrictMode, type ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { useFirstRenderMark } from '../src/view/page/first-render-mark';
+import { VelkanoCommonView } from '../src/view/widget/common/velkano-common-view';
+import '../src/view/widget/common/velkano-fonts';
+
+const theme = VelkanoCommonView.velkanoTheme();
+
+function FloorPage(): ReactElement {
+  useFirstRenderMark();
+  return <div />;
+}
+
+const rootElement = document.getElementById('root');
+if (rootElement !== null) {
+  createRoot(rootElement).render(
+    <StrictMode>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <FloorPage />
+      </ThemeProvider>
+    </StrictMode>,
+  );
+}

@@ -1,0 +1,302 @@
+// The bench: start-up cost, memory and long-list scrolling of every entry point that has a
+// page, in the system's headless Chromium on a phone-sized viewport with a 4× slower CPU.
+//
+//   npm run bench              7 cold loads of each page, 50 setups of each route, full scroll
+//   npm run bench -- --quick   2 loads, 10 setups and a short scroll: a quick look
+//
+// It builds the production bundle once (vite build into dist/), serves it with vite preview on
+// a free loopback port, and prints three tables; the same figures go to
+// bench/results/bench-<time>.json. Nothing is asserted: slow figures never fail the run, only a
+// crash of the bench itself exits non-zero. Chromium comes from CHROMIUM_PATH or `chromium` on
+// the PATH (see e2e/browser.ts); none is downloaded.
+//
+// Start-up (one row per page, medians over the runs; "(n×)" is the row / the floor):
+//   floor        bench/floor.html: an empty React root in the module's theme and font, the least
+//                any page can cost. The other rows are the entries of src/entries.ts that have a
+//                page, opened as index.html?entry=<name> without a host.
+//   render ms    navigation start to the page's "velkano:first-render" mark
+//   FCP ms       first contentful paint; "—" when the page paints nothing contentful
+//   JS KB        decoded size of every script the page loaded (resource timing)
+//   gzip KB      the same files of dist/ gzipped by zlib at its default level
+//   requests     every request the page made (DevTools network events), scripts, styles,
+//                fonts and service calls alike
+//   heap MB      JS heap in use after a forced garbage collection, once the page has rendered
+// Each run has its own browser context (no cache, storage or service worker), the cache is
+// switched off, and the pages take turns (floor, A, B, floor, A, B, …) so that drift in the
+// machine spreads over every row alike. One unrecorded floor load warms the browser first.
+//
+// Leak check (one row per route name that opens a page; in the simulated host, CPU not slowed):
+//   setups       "setup" calls with that route, each replacing the page before
+//   heap MB      JS heap after GC following the first setup → following the last one; the
+//                whole host page is measured (module frame and host share one heap), and the
+//                host keeps a log of every call, so a little growth is the host's own
+//   per setup    heap growth divided by the setups after the first
+//   view models  live instances of the view-model base class after the first → after the last
+//                setup (found by shape in a heap snapshot, counted with Runtime.queryObjects);
+//                a count that climbs with the setups is a leak
+//
+// Scroll case (the keyword search screen with the fake service's 5,000-hit keyword): the list
+// is scrolled to its end, then flung through at evenly spread places on the slowed CPU.
+//   frames, median / p95 / max ms of the animation-frame intervals, frames over 50 ms, and the
+//   DOM elements of the module frame afterwards.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { build, preview, runnerImport } from 'vite';
+import { runLeakCheck } from './leak-check.js';
+import { CPU_SLOWDOWN, measurePageLoad, PHONE_VIEWPORT } from './page-load.js';
+import { runScrollCase } from './scroll-case.js';
+import { fixed, KB, MB, median, ratio, table } from './stats.js';
+
+const root = join(import.meta.dirname, '..');
+const distDir = join(root, 'dist');
+const resultsDir = join(root, 'bench', 'results');
+
+const quick = process.argv.includes('--quick');
+const settings = quick
+  ? { loadRuns: 2, setups: 10, scroll: { segments: 5, segmentMs: 400 } }
+  : { loadRuns: 7, setups: 50, scroll: { segments: 10, segmentMs: 800 } };
+
+const startedAt = new Date();
+const progress = (text) => console.error(`… ${text}`);
+
+/** Imports one of the project's TypeScript modules into Node. */
+async function importSource(path) {
+  const { module } = await runnerImport(join(root, path), {
+    root,
+    configFile: false,
+    logLevel: 'error',
+  });
+  return module;
+}
+
+/**
+ * What to measure, from the entry registry: the entries that have a page, and the route names
+ * (those the simulated host offers) whose entry has one.
+ */
+async function discover() {
+  const { pageLoaders } = await importSource('src/entries.ts');
+  const { entryOfRoute } = await importSource('src/router.tsx');
+  const { kRouteNames } = await importSource('dev/host/module-frame.ts');
+  const entries = Object.keys(pageLoaders).filter((name) => pageLoaders[name] !== undefined);
+  const routes = kRouteNames
+    .map((route) => ({ route, entry: entryOfRoute(route) }))
+    .filter(({ entry }) => entry !== 'main' && entries.includes(entry));
+  return { entries, routes };
+}
+
+async function startPreview() {
+  const server = await preview({
+    root,
+    logLevel: 'warn',
+    preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
+  });
+  const address = server.httpServer.address();
+  if (address === null || typeof address === 'string') {
+    await server.close();
+    throw new Error('vite preview did not open a TCP port');
+  }
+  return { server, baseUrl: `http://127.0.0.1:${address.port}/` };
+}
+
+async function measureLoads(browser, baseUrl, entries) {
+  const targets = [
+    { name: 'floor', url: new URL('bench/floor.html', baseUrl).href },
+    ...entries.map((name) => {
+      const url = new URL('index.html', baseUrl);
+      url.searchParams.set('entry', name);
+      return { name, url: url.href };
+    }),
+  ];
+  const runs = new Map(targets.map((target) => [target.name, []]));
+  await measurePageLoad(browser, targets[0].url, distDir);
+  for (let round = 1; round <= settings.loadRuns; round++) {
+    progress(`start-up round ${round}/${settings.loadRuns} (${targets.length} pages)`);
+    for (const target of targets) {
+      runs.get(target.name).push(await measurePageLoad(browser, target.url, distDir));
+    }
+  }
+  const metrics = ['firstRenderMs', 'fcpMs', 'jsRawBytes', 'jsGzipBytes', 'requests', 'heapBytes'];
+  const rows = targets.map(({ name, url }) => {
+    const good = runs.get(name).filter((run) => run.error === undefined);
+    const medians = Object.fromEntries(
+      metrics.map((metric) => [metric, median(good.map((run) => run[metric]))]),
+    );
+    return { name, url, runs: runs.get(name), medians };
+  });
+  const floor = rows[0].medians;
+  for (const row of rows) {
+    row.ratioToFloor = Object.fromEntries(
+      metrics.map((metric) => [metric, ratio(row.medians[metric], floor[metric])]),
+    );
+  }
+  return rows;
+}
+
+function withRatio(value, factor, digits) {
+  const text = fixed(value, digits);
+  return factor == null || value === null ? text : `${text} (${factor.toFixed(2)}×)`;
+}
+
+function loadTable(rows) {
+  return table(
+    ['page', 'runs', 'render ms', 'FCP ms', 'JS KB', 'gzip KB', 'requests', 'heap MB'],
+    rows.map(({ name, runs, medians: m, ratioToFloor }, index) => {
+      // The floor's own row is the base of every ratio.
+      const r = index === 0 ? {} : ratioToFloor;
+      const good = runs.filter((run) => run.error === undefined).length;
+      const scale = (value, unit) => (value === null ? null : value / unit);
+      return [
+        name,
+        good === runs.length ? String(good) : `${good}/${runs.length}`,
+        withRatio(m.firstRenderMs, r.firstRenderMs, 0),
+        withRatio(m.fcpMs, r.fcpMs, 0),
+        withRatio(scale(m.jsRawBytes, KB), r.jsRawBytes, 1),
+        withRatio(scale(m.jsGzipBytes, KB), r.jsGzipBytes, 1),
+        withRatio(m.requests, r.requests, 0),
+        withRatio(scale(m.heapBytes, MB), r.heapBytes, 2),
+      ];
+    }),
+  );
+}
+
+function leakTable(rows) {
+  const viewModels = (census) => (census === null ? '—' : String(census.alive));
+  return table(
+    [
+      'route',
+      'entry',
+      'setups',
+      'heap MB first → last',
+      'growth MB',
+      'per setup KB',
+      'view models',
+    ],
+    rows.map((row) =>
+      row.error !== undefined
+        ? [row.route, row.entry, String(row.setups), `failed: ${row.error}`, '', '', '']
+        : [
+            row.route,
+            row.entry,
+            String(row.setups),
+            `${fixed(row.first.heapBytes / MB, 2)} → ${fixed(row.last.heapBytes / MB, 2)}`,
+            fixed(row.heapGrowthBytes / MB, 2),
+            fixed(row.heapGrowthBytes / Math.max(1, row.setups - 1) / KB, 1),
+            `${viewModels(row.first.viewModels)} → ${viewModels(row.last.viewModels)}`,
+          ],
+    ),
+  );
+}
+
+function scrollTable(result) {
+  if (result.skipped !== undefined) return `${result.entry}: skipped: ${result.skipped}`;
+  return table(
+    [
+      'screen',
+      'rows',
+      'frames',
+      'median ms',
+      'p95 ms',
+      'max ms',
+      `> ${result.slowFrameMs} ms`,
+      'DOM nodes',
+    ],
+    [
+      [
+        result.entry,
+        result.rowsReached >= result.rowsWanted
+          ? String(result.rowsReached)
+          : `${result.rowsReached}/${result.rowsWanted}`,
+        String(result.frames),
+        fixed(result.frameMedianMs, 1),
+        fixed(result.frameP95Ms, 1),
+        fixed(result.frameMaxMs, 1),
+        String(result.slowFrames),
+        String(result.domNodes),
+      ],
+    ],
+  );
+}
+
+/** Everything that went wrong in a page while the bench ran, one line each. */
+function problems(loads, leaks, scroll) {
+  const lines = [];
+  for (const row of loads) {
+    const failed = row.runs.filter((run) => run.error !== undefined);
+    if (failed.length > 0)
+      lines.push(`${row.name}: ${failed.length} load(s) failed: ${failed[0].error}`);
+    const errors = new Set(row.runs.flatMap((run) => run.pageErrors ?? []));
+    for (const error of errors) lines.push(`${row.name}: page error: ${error}`);
+    const warnings = new Set(row.runs.flatMap((run) => (run.warning ? [run.warning] : [])));
+    for (const warning of warnings) lines.push(`${row.name}: ${warning}`);
+  }
+  for (const row of leaks) {
+    for (const error of new Set(row.pageErrors ?? []))
+      lines.push(`${row.route}: page error: ${error}`);
+  }
+  for (const error of new Set(scroll.pageErrors ?? []))
+    lines.push(`scroll case: page error: ${error}`);
+  if (scroll.rowsReached !== undefined && scroll.rowsReached < scroll.rowsWanted) {
+    lines.push(`scroll case: only ${scroll.rowsReached} of ${scroll.rowsWanted} rows were reached`);
+  }
+  return lines;
+}
+
+async function main() {
+  const { chromiumPath, launchBrowser } = await importSource('e2e/browser.ts');
+  // Before the build, so that a machine without Chromium is told at once.
+  chromiumPath();
+  const { entries, routes } = await discover();
+  progress(`entries with a page: ${entries.join(', ')}`);
+  progress('building the production bundle');
+  await build({ root, logLevel: 'warn' });
+
+  const { server, baseUrl } = await startPreview();
+  let browser = null;
+  try {
+    browser = await launchBrowser();
+    const loads = await measureLoads(browser, baseUrl, entries);
+    const leaks =
+      routes.length > 0
+        ? await runLeakCheck(browser, baseUrl, routes, settings.setups, progress)
+        : [];
+    const scroll = await runScrollCase(browser, baseUrl, root, entries, settings.scroll, progress);
+
+    console.log(
+      `\nStart-up — ${settings.loadRuns} cold loads each, ${PHONE_VIEWPORT.width} × ` +
+        `${PHONE_VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower, medians; (n×) = page / floor`,
+    );
+    console.log(loadTable(loads));
+    console.log(`\nLeak check — simulated host, ${settings.setups} setups per route`);
+    console.log(routes.length > 0 ? leakTable(leaks) : 'no route name opens a page yet');
+    console.log(`\nScroll case — CPU ${CPU_SLOWDOWN}× slower`);
+    console.log(scrollTable(scroll));
+    const trouble = problems(loads, leaks, scroll);
+    if (trouble.length > 0)
+      console.log(`\nProblems\n${trouble.map((line) => `  ${line}`).join('\n')}`);
+
+    mkdirSync(resultsDir, { recursive: true });
+    const file = join(resultsDir, `bench-${startedAt.toISOString().replace(/[:.]/g, '-')}.json`);
+    const report = {
+      startedAt: startedAt.toISOString(),
+      quick,
+      settings,
+      browser: browser.version(),
+      viewport: PHONE_VIEWPORT,
+      cpuSlowdown: CPU_SLOWDOWN,
+      loads,
+      leaks,
+      scroll,
+      problems: trouble,
+    };
+    writeFileSync(file, `${JSON.stringify(report, null, 2)}\n`);
+    console.log(`\nFigures written to ${file.slice(root.length + 1)}`);
+  } finally {
+    await browser?.close();
+    await server.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(`\nThe bench itself failed: ${error instanceof Error ? error.stack : error}`);
+  process.exit(1);
+});

@@ -20,7 +20,7 @@ export interface BrowserFakeService {
  * Starts the fake service in this page's service worker. The worker also serves the module's
  * iframe, a same-origin frame in its scope, so the module's requests to the service (on any
  * host) reach the handlers. A service request that no handler takes fails; the page's own
- * files pass through to the server.
+ * files pass through to the server. Every screen's commands stay registered for the session.
  */
 export async function startFakeService(
   workerUrl: URL,

@@ -36,13 +36,35 @@ const SETTLE_MS = 100;
 /** How long to wait for the first-render mark after the frame loaded. */
 const READY_TIMEOUT_MS = 10_000;
 
+interface Readiness {
+  promise: Promise<void>;
+  resolve: () => void;
+  settled: boolean;
+}
+
+function readiness(): Readiness {
+  let resolve: () => void = () => undefined;
+  const promise = new Promise<void>((done) => (resolve = done));
+  const state: Readiness = {
+    promise,
+    resolve: () => {
+      state.settled = true;
+      resolve();
+    },
+    settled: false,
+  };
+  return state;
+}
+
 /**
  * The iframe in which the module runs, at phone size. Each `load` starts the module afresh at
  * one entry point; `close` takes it away as the app takes away a closed module view.
  */
 export class ModuleFrame {
   readonly iframe: HTMLIFrameElement;
-  private readyPromise: Promise<void> = Promise.resolve();
+  // Pending until the module page loaded last has drawn its first page; whoever waits on it
+  // waits for the newest page, even when another load comes in between.
+  private readiness = readiness();
   private loadCount = 0;
 
   constructor(
@@ -72,25 +94,32 @@ export class ModuleFrame {
     this.onUnload('the module page was reloaded');
     const count = ++this.loadCount;
     const url = this.urlFor(entry);
+    if (this.readiness.settled) this.readiness = readiness();
+    const pending = this.readiness;
     this.iframe.hidden = false;
-    this.readyPromise = new Promise((resolve) => {
-      const onLoad = () => {
-        // Loads of about:blank (the frame's first document, or a close) are not the module.
-        if (count === this.loadCount && this.currentHref() !== url) return;
+    const onLoad = () => {
+      // A newer load settles `pending` itself.
+      if (count !== this.loadCount) {
         this.iframe.removeEventListener('load', onLoad);
-        void this.waitForFirstRender(count).then(resolve);
-      };
-      this.iframe.addEventListener('load', onLoad);
-    });
+        return;
+      }
+      // Loads of about:blank (the frame's first document, or a close) are not the module.
+      if (this.currentHref() !== url) return;
+      this.iframe.removeEventListener('load', onLoad);
+      void this.waitForFirstRender(count).then(() => {
+        if (count === this.loadCount) pending.resolve();
+      });
+    };
+    this.iframe.addEventListener('load', onLoad);
     this.iframe.src = url;
   }
 
   /**
    * Resolves once the module has drawn its first page, so that calls sent after it find the
-   * module listening; after a time-out it resolves all the same.
+   * module listening; after a time-out, or when the module is closed, it resolves all the same.
    */
   ready(): Promise<void> {
-    return this.readyPromise;
+    return this.readiness.promise;
   }
 
   close(reason: string): void {
@@ -98,6 +127,7 @@ export class ModuleFrame {
     this.onUnload(reason);
     this.iframe.hidden = true;
     this.iframe.src = 'about:blank';
+    this.readiness.resolve();
   }
 
   private currentHref(): string | null {

@@ -39,9 +39,10 @@
 // is scrolled to its end, then flung through at evenly spread places on the slowed CPU.
 //   frames, median / p95 / max ms of the animation-frame intervals, frames over 50 ms, and the
 //   DOM elements of the module frame afterwards.
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { build, preview, runnerImport } from 'vite';
+import { preview, runnerImport } from 'vite';
 import { runLeakCheck } from './leak-check.js';
 import { CPU_SLOWDOWN, measurePageLoad, PHONE_VIEWPORT } from './page-load.js';
 import { runScrollCase } from './scroll-case.js';
@@ -57,7 +58,8 @@ const settings = quick
   : { loadRuns: 7, setups: 50, scroll: { segments: 10, segmentMs: 800 } };
 
 const startedAt = new Date();
-const progress = (text) => console.error(`… ${text}`);
+const progress = (text) =>
+  console.error(`… ${((Date.now() - startedAt.getTime()) / 1000).toFixed(0)} s: ${text}`);
 
 /** Imports one of the project's TypeScript modules into Node. */
 async function importSource(path) {
@@ -82,6 +84,20 @@ async function discover() {
     .map((route) => ({ route, entry: entryOfRoute(route) }))
     .filter(({ entry }) => entry !== 'main' && entries.includes(entry));
   return { entries, routes };
+}
+
+/**
+ * `vite build` in a process of its own: loading the project's modules into this one leaves
+ * NODE_ENV at a development value, which would build React's development runtime.
+ */
+function buildBundle() {
+  const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+  const result = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
+  if (result.status !== 0) throw new Error(`vite build failed (exit ${result.status})`);
 }
 
 async function startPreview() {
@@ -248,7 +264,7 @@ async function main() {
   const { entries, routes } = await discover();
   progress(`entries with a page: ${entries.join(', ')}`);
   progress('building the production bundle');
-  await build({ root, logLevel: 'warn' });
+  buildBundle();
 
   const { server, baseUrl } = await startPreview();
   let browser = null;
@@ -289,7 +305,8 @@ async function main() {
       problems: trouble,
     };
     writeFileSync(file, `${JSON.stringify(report, null, 2)}\n`);
-    console.log(`\nFigures written to ${file.slice(root.length + 1)}`);
+    const seconds = ((Date.now() - startedAt.getTime()) / 1000).toFixed(0);
+    console.log(`\nFigures written to ${file.slice(root.length + 1)} (${seconds} s in all)`);
   } finally {
     await browser?.close();
     await server.close();

@@ -189,6 +189,7 @@ export async function runScrollCase(browser, baseUrl, root, pageEntries, options
       slowFrames: deltas.filter((delta) => delta > SLOW_FRAME_MS).length,
       slowFrameMs: SLOW_FRAME_MS,
       domNodes,
+      frameMs: deltas.map((delta) => Math.round(delta * 10) / 10),
       pageErrors: session.pageErrors,
     };
   } finally {

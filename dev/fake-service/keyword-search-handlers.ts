@@ -12,7 +12,12 @@ export const kKeywordSearchSpecials = {
   empty: 'empty',
   /** Any keyword holding this text: 5,000 hits on one page, for scrolling a long list. */
   bigList: '5000件',
+  /** Any keyword holding this text: pages of 3 hits, too short to fill the screen. */
+  shortPages: '3件ずつ',
 } as const;
+
+/** Hits per page of a keyword holding `kKeywordSearchSpecials.shortPages`. */
+export const SHORT_PAGE_SIZE = 3;
 
 /** Hits of a tab whose keyword holds `kKeywordSearchSpecials.bigList`. */
 export const BIG_LIST_SIZE = 5000;
@@ -160,9 +165,12 @@ export function answerKeywordSearch({ fields }: FormCommandContext): Response {
     });
   }
 
+  const size = keyword.includes(kKeywordSearchSpecials.shortPages)
+    ? SHORT_PAGE_SIZE
+    : KEYWORD_SEARCH_PAGE_SIZE;
   const total = kKeywordSearchTotals[fc] ?? 0;
-  const from = Number.isInteger(page) && page > 0 ? (page - 1) * KEYWORD_SEARCH_PAGE_SIZE : total;
-  const to = Math.min(from + KEYWORD_SEARCH_PAGE_SIZE, total);
+  const from = Number.isInteger(page) && page > 0 ? (page - 1) * size : total;
+  const to = Math.min(from + size, total);
   return HttpResponse.json({
     hasnext: to < total ? '1' : '0',
     total: String(total),

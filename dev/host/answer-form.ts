@@ -153,7 +153,7 @@ function pickerFields(answers: HostAnswers): Field {
         h('span', { className: 'field-name' }, 'picked images (SelectMultiImage)'),
         ...boxes.map((box) => h('label', {}, box, ` ${box.value} `)),
       ),
-      h('label', { className: 'field' }, cancelEdit, ' EditImage: the user leaves the editor'),
+      h('label', { className: 'check' }, cancelEdit, ' EditImage: the user leaves the editor'),
     ),
     refresh: () => {
       single.value = answers.pickers.singleImage ?? '';

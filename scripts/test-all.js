@@ -33,7 +33,14 @@ suites.forEach((suite, index) => {
   if (suite.vitest) {
     result = spawnSync(
       'npx',
-      ['vitest', 'run', ...suite.vitest, '--reporter=default', '--reporter=json', `--outputFile.json=${output}`],
+      [
+        'vitest',
+        'run',
+        ...suite.vitest,
+        '--reporter=default',
+        '--reporter=json',
+        `--outputFile.json=${output}`,
+      ],
       { stdio: 'inherit', env },
     );
     try {

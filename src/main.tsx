@@ -22,6 +22,10 @@ setPlatformFactory(() =>
   createDefaultPlatform(getHostChannel(PLATFORM_CHANNEL_NAME), containerKind()),
 );
 
+// The common channel opens with the page: a call the host sends before a screen has installed
+// its handler ("setup" right after start-up, say) is then held for that handler, not lost.
+getHostChannel();
+
 /**
  * Starts the entry point `name` in `element`. A name that is not one of the eleven entry
  * points is reported on the console and starts `main`.

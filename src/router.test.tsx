@@ -73,6 +73,10 @@ describe('a page whose code does not load', () => {
     };
     const { unmount } = render(VelkanoRouter.getWidget('create_group'));
     expect(await screen.findByRole('alert')).toHaveTextContent('画面を読み込めませんでした。');
+    // Drawing the notice does not start another load behind it.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(attempts).toBe(1);
+    expect(screen.getByRole('alert')).toBeInTheDocument();
     unmount();
     render(VelkanoRouter.getWidget('create_group'));
     expect(await screen.findByText('page createGroup')).toBeInTheDocument();

@@ -32,15 +32,14 @@ const modules = new Map<EntryName, PageModule>();
 function pageModule(entry: EntryName): PageModule {
   const key: EntryName = pageLoaders[entry] === undefined ? 'main' : entry;
   let module = modules.get(key);
-  if (module === undefined) {
+  // A module that failed to load is tried afresh by the next page that asks for it.
+  if (module === undefined || module.failed) {
     const load = pageLoaders[key] ?? pageLoaders.main;
     const created: PageModule = { page: null, failed: false, loaded: load() };
     created.loaded.then(
       (page) => (created.page = page),
       (error: unknown) => {
         created.failed = true;
-        // A later attempt (the next "setup", say) loads the module afresh.
-        modules.delete(key);
         console.error(`the page of "${key}" did not load`, error);
       },
     );
@@ -56,7 +55,8 @@ function pageModule(entry: EntryName): PageModule {
  * fallback, and every entry point would start that much later.
  */
 function LoadedPage({ entry }: { entry: EntryName }): ReactElement | null {
-  const module = pageModule(entry);
+  // Chosen once per page, so that drawing the failure does not start another load.
+  const [module] = useState(() => pageModule(entry));
   const [Page, setPage] = useState<ComponentType | null>(() => module.page);
   const [failed, setFailed] = useState(module.failed);
   useEffect(() => {

@@ -175,6 +175,18 @@ describe('fetchKeywordSearchList', () => {
     expect(printed).toHaveBeenCalledOnce();
   });
 
+  it('forgets an untold failure once a new request starts', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const viewModel = searched('k');
+    answerWith('Internal Server Error', 500);
+    await viewModel.fetchKeywordSearchList('k', viewModel.type);
+    answerWith({ hasnext: '0', items: [kHit] });
+    const fetching = viewModel.fetchKeywordSearchList('k', viewModel.type);
+    expect(viewModel.takeErrorToast()).toBe(false);
+    await fetching;
+    expect(viewModel.status).toBe(LoadingStatus.Finish);
+  });
+
   it('ignores an answer that arrives after dispose', async () => {
     const viewModel = searched('k');
     const fetching = viewModel.fetchKeywordSearchList('k', viewModel.type);

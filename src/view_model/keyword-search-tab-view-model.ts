@@ -64,6 +64,8 @@ export class KeywordSearchTabViewModel extends ChangeNotifier {
     if (this.status === LoadingStatus.Loading && this.loadingGeneration === this.generation) return;
     const generation = this.generation;
     this.status = LoadingStatus.Loading;
+    // A failure the user never saw (the tab was not shown) is not told once a new request runs.
+    this.errorToastPending = false;
     this.loadingGeneration = generation;
     // A tab view fetches from an effect, after it has drawn the old status once: this redraw
     // puts up the loading row at once, as a fetch started before the first draw would.

@@ -19,7 +19,7 @@ import { useVelkanoColors } from '../common/use-velkano-colors';
 import { dropFocus } from './drop-focus';
 import { useKeywordSuggestViewModel } from './keyword-suggest-view-model-context';
 import { SuggestCell } from './suggest-cell';
-import { cutToLength, KEYWORD_MAX_LENGTH } from './text-length-limit';
+import { KEYWORD_MAX_LENGTH, limitEdit } from './text-length-limit';
 
 export interface KeywordSuggestFormProps {
   /** The field's hint and accessible name. */
@@ -90,7 +90,8 @@ export function KeywordSuggestForm({
 
   const typed = (value: string) => {
     // An input method's text is cut only once it is committed, as the keyboard shows it whole.
-    const next = composing.current ? value : cutToLength(value, KEYWORD_MAX_LENGTH);
+    const next = composing.current ? value : limitEdit(text, value, KEYWORD_MAX_LENGTH);
+    if (next === null) return;
     setText(next);
     onChange(next);
   };

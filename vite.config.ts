@@ -1,6 +1,10 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import packageJson from './package.json' with { type: 'json' };
+
+// The module's version text, read by the code as VITE_APP_VERSION, follows the package's own.
+process.env.VITE_APP_VERSION ??= packageJson.version;
 
 // One build holds the module page, the simulated host and the bench floor page, so that every
 // measurement and end-to-end run uses the same bundle. The module's own chunks never import dev/.

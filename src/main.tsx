@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { PLATFORM_CHANNEL_NAME } from './const/settings';
 import { isEntryName, type EntryName } from './entries';
 import { createDefaultPlatform, type ContainerKind } from './platform/create-platform';
-import { setPlatformFactory } from './platform/platform';
+import { getPlatform, setPlatformFactory } from './platform/platform';
 import { getHostChannel, getHostTransport } from './repository/source/host-channel';
 import { IframeHostTransport, WebViewHostTransport } from './repository/source/host-transport';
 import { entryPage } from './router';
@@ -22,9 +22,11 @@ setPlatformFactory(() =>
   createDefaultPlatform(getHostChannel(PLATFORM_CHANNEL_NAME), containerKind()),
 );
 
-// The common channel opens with the page: a call the host sends before a screen has installed
-// its handler ("setup" right after start-up, say) is then held for that handler, not lost.
+// Both channels open with the page: a call the host or the container sends before a screen
+// has installed its handler ("setup", or the first "resumed", right after start-up) is then
+// held for that handler, not lost.
 getHostChannel();
+getPlatform();
 
 /**
  * Starts the entry point `name` in `element`. A name that is not one of the eleven entry

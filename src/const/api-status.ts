@@ -1,3 +1,4 @@
+import { parseIntegerText } from '../model/common/integer-text';
 import { FormatError } from '../model/common/format-error';
 
 /** The service's results; only `OK` counts as success anywhere. */
@@ -25,8 +26,6 @@ export enum ApiStatus {
   MAINTENANCE = 'MAINTENANCE',
   NOT_DEFINED = 'NOT_DEFINED',
 }
-
-const INTEGER = /^[+-]?\d+$/;
 
 export class ApiStatusCode {
   /** Each result with its numeric code; lookups walk it in this order. */
@@ -63,8 +62,8 @@ export class ApiStatusCode {
    */
   static getStatus(status: string | null): ApiStatus {
     if (status === null) return ApiStatus.NOT_DEFINED;
-    if (!INTEGER.test(status)) throw new FormatError('status is not an integer', status);
-    const code = Number.parseInt(status, 10);
+    const code = parseIntegerText(status);
+    if (code === null) throw new FormatError('status is not an integer', status);
     for (const [member, value] of ApiStatusCode.statusCodes) {
       if (value === code) return member;
     }

@@ -1,10 +1,18 @@
-import { isCallEnvelope, type HostEnvelope } from '../repository/source/host-envelope';
+import {
+  isCallEnvelope,
+  NOT_IMPLEMENTED_CODE,
+  type HostEnvelope,
+} from '../repository/source/host-envelope';
 import { installHostTransport } from '../repository/source/host-channel';
 import type { HostTransport } from '../repository/source/host-transport';
 import { COMMON_CHANNEL_NAME } from '../const/settings';
 
-/** What a scripted host does with one call: a value, or a function of the argument. */
-export type HostResponder = unknown | ((argument: unknown) => unknown);
+/**
+ * What a scripted host does with one call: a value to answer, or a function of the argument
+ * (which may answer a promise, or throw a `HostErrorAnswer`). Any value is allowed, so the
+ * type cannot say more than `unknown`.
+ */
+export type HostResponder = unknown;
 
 /** Thrown by a responder to answer with a host error. */
 export class HostErrorAnswer {
@@ -90,7 +98,7 @@ export class FakeHostTransport implements HostTransport {
     if (!this.script.has(key)) {
       this.unscripted.push(call);
       this.answer(envelope.channel, envelope.id, {
-        error: { code: 'notImplemented', message: 'unscripted' },
+        error: { code: NOT_IMPLEMENTED_CODE, message: 'unscripted' },
       });
       return;
     }

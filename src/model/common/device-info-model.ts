@@ -1,3 +1,4 @@
+import { parseIntegerText } from './integer-text';
 import { asObject, optionalBool, optionalString } from './json-reader';
 
 /** The host's device facts. */
@@ -25,7 +26,7 @@ export class DeviceInfoModel {
    */
   isAndroid13(): boolean {
     if (this.osVersion === null) return true;
-    if (!/^[+-]?\d+$/.test(this.osVersion.trim())) return false;
-    return Number.parseInt(this.osVersion, 10) >= 13;
+    const major = parseIntegerText(this.osVersion);
+    return major !== null && major >= 13;
   }
 }

@@ -35,12 +35,13 @@ export class HostChannel {
   >();
   private handler: HostCallHandler | null = null;
   private held: HostCallEnvelope[] = [];
+  private readonly stopListening: () => void;
 
   constructor(
     readonly name: string,
     private readonly transport: HostTransport,
   ) {
-    transport.listen((envelope) => this.receive(envelope));
+    this.stopListening = transport.listen((envelope) => this.receive(envelope));
   }
 
   /** Sends one call and answers the host's result; fails with a `HostCallError`. */
@@ -55,6 +56,15 @@ export class HostChannel {
         reject(new HostCallError(method, 'error', String(error)));
       }
     });
+  }
+
+  /** Stops taking envelopes from the transport; calls still waiting fail. */
+  close(): void {
+    this.stopListening();
+    for (const [id, call] of this.pending) {
+      this.pending.delete(id);
+      call.reject(new HostCallError(call.method, 'error', 'the channel was closed'));
+    }
   }
 
   /** Installs the handler of incoming calls, replacing the one before; null removes it. */
@@ -150,5 +160,6 @@ export function getHostChannel(name: string = COMMON_CHANNEL_NAME): HostChannel 
 /** Replaces the transport and forgets every channel; for tests and the simulated host. */
 export function installHostTransport(transport: HostTransport): void {
   sharedTransport = transport;
+  for (const channel of channels.values()) channel.close();
   channels.clear();
 }

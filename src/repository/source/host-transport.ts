@@ -1,4 +1,9 @@
-import { parseEnvelope, type HostEnvelope } from './host-envelope';
+import {
+  isCallEnvelope,
+  NOT_IMPLEMENTED_CODE,
+  parseEnvelope,
+  type HostEnvelope,
+} from './host-envelope';
 
 /** Carries envelopes to the host and hands each one the host sends to every receiver. */
 export interface HostTransport {
@@ -92,11 +97,11 @@ export class WebViewHostTransport extends ReceiverSet implements HostTransport {
  */
 export class AbsentHostTransport extends ReceiverSet implements HostTransport {
   send(envelope: HostEnvelope): void {
-    if (!('method' in envelope)) return;
+    if (!isCallEnvelope(envelope)) return;
     const answer: HostEnvelope = {
       channel: envelope.channel,
       id: envelope.id,
-      error: { code: 'notImplemented', message: 'no host' },
+      error: { code: NOT_IMPLEMENTED_CODE, message: 'no host' },
     };
     queueMicrotask(() => this.deliver(JSON.stringify(answer)));
   }

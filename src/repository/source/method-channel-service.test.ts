@@ -200,6 +200,12 @@ describe('what goes on the wire', () => {
       'SendCustomGA',
       '{"category":"c","action":"a","label":"l","key":"30","value":"v"}',
     ],
+    [
+      'sendCustomGA with a key and no value',
+      (s) => s.sendCustomGA('c', 'a', 'l', 30),
+      'SendCustomGA',
+      '{"category":"c","action":"a","label":"l","key":"30","value":null}',
+    ],
     ['setSearchKeyword', (s) => s.setSearchKeyword('ブレーキ'), 'GetSearchKeyword', '"ブレーキ"'],
     [
       'moveToMessageSendScreen',

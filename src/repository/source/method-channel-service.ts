@@ -1,6 +1,7 @@
 import { MethodChannelType, methodChannelTypeName } from '../../const/method-channel';
 import { DeviceInfoModel } from '../../model/common/device-info-model';
 import { ImageProperties } from '../../model/common/image-properties';
+import { parseIntegerText } from '../../model/common/integer-text';
 import { parseJsonObject } from '../../model/common/json-reader';
 import { VelkanoAuth } from '../../model/common/velkano-auth';
 import { LocalFile } from '../../platform/local-file';
@@ -164,7 +165,7 @@ export class MethodChannelService {
   /** The host's text read as a decimal integer; a text that is not one gives null. */
   async receiveLapTimeId(): Promise<number | null> {
     const answer = await this.text(MethodChannelType.ReceiveLapTimeId, null);
-    return /^[+-]?\d+$/.test(answer.trim()) ? Number.parseInt(answer, 10) : null;
+    return parseIntegerText(answer);
   }
 
   async saveNoteDraft(note: Record<string, unknown>): Promise<number> {
@@ -209,10 +210,10 @@ export class MethodChannelService {
     key?: number,
     value?: string,
   ): void {
-    const argument: Record<string, string | undefined> = { category, action, label };
+    const argument: Record<string, string | null> = { category, action, label };
     if (key !== undefined) {
       argument.key = String(key);
-      argument.value = value;
+      argument.value = value ?? null;
     }
     this.send(MethodChannelType.SendCustomGA, argument);
   }

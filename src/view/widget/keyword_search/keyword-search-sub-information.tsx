@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import { assetUrl } from '../../../const/assets';
 import { ContentTypeUtil } from '../../../model/common/content-type-util';
@@ -23,29 +23,35 @@ export interface KeywordSearchSubInformationProps {
   readonly clipCount: string | null;
 }
 
-const iconSx = { width: '14px', height: '14px', flex: 'none', objectFit: 'contain' } as const;
+const Line = styled('div')({
+  display: 'flex',
+  alignItems: 'center',
+  gap: '4px',
+  marginTop: '4px',
+  fontSize: '11px',
+  whiteSpace: 'nowrap',
+});
+
+const Icon = styled('img')({ width: '14px', height: '14px', flex: 'none', objectFit: 'contain' });
+
+const CountBox = styled('span')({
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: '2px',
+  marginLeft: '6px',
+});
 
 /** The line under a hit's text: the kind's blue icon, the date, the like and clip counts. */
 export function KeywordSearchSubInformation(props: KeywordSearchSubInformationProps): ReactElement {
   const colors = useVelkanoColors();
   const kindIcon = assetUrl(ContentTypeUtil.contentImageBlue(kindOfCode(props.contentType)));
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '4px',
-        mt: '4px',
-        fontSize: '11px',
-        color: colors.cellWeakSubInfo,
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {kindIcon !== '' && <Box component="img" src={kindIcon} alt="" sx={iconSx} />}
+    <Line style={{ color: colors.cellWeakSubInfo }}>
+      {kindIcon !== '' && <Icon src={kindIcon} alt="" />}
       <span>{formatEntryDate(props.entryDate)}</span>
       <Count icon="assets/icon_like.png" label="いいね" count={props.likeCount} />
       <Count icon="assets/icon_clip.png" label="クリップ" count={props.clipCount} />
-    </Box>
+    </Line>
   );
 }
 
@@ -60,12 +66,9 @@ function Count({
 }): ReactElement | null {
   if (count === null) return null;
   return (
-    <Box
-      component="span"
-      sx={{ display: 'inline-flex', alignItems: 'center', gap: '2px', ml: '6px' }}
-    >
-      <Box component="img" src={assetUrl(icon)} alt={label} sx={iconSx} />
+    <CountBox>
+      <Icon src={assetUrl(icon)} alt={label} />
       {count}
-    </Box>
+    </CountBox>
   );
 }

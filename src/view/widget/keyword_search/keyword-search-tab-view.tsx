@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { LoadingStatus } from '../../../const/loading-status';
 import type { SearchContentType } from '../../../const/search-content-type';
@@ -20,6 +20,15 @@ const LOAD_MORE_THRESHOLD = 0.8;
 
 function FooterRow({ context }: { context: KeywordSearchFooterProps }): ReactElement {
   return <KeywordSearchFooter status={context.status} hasHits={context.hasHits} />;
+}
+
+// Kept outside the view: a new object on each render would make the list draw its parts anew.
+const kListComponents = { Footer: FooterRow };
+
+// Hits carry no identity of their own, and a list only grows at its end or starts again empty,
+// so a row's place is its key.
+function hitKey(index: number): number {
+  return index;
 }
 
 /**
@@ -54,17 +63,24 @@ export function KeywordSearchTabView({ type }: { type: SearchContentType }): Rea
     viewModel.sendPV(type);
   };
 
-  const open = (hit: KeywordSearchItem) => {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
-    if (hit.contentUrl !== null) viewModel.moveToUrl(hit.contentUrl);
-    if (hit.contentType !== null) viewModel.sendClickActionForContents(type, hit.contentType);
-  };
+  // Stable, so that a row drawn before is not drawn again while the list scrolls.
+  const open = useCallback(
+    (hit: KeywordSearchItem) => {
+      const active = document.activeElement;
+      if (active instanceof HTMLElement) active.blur();
+      if (hit.contentUrl !== null) viewModel.moveToUrl(hit.contentUrl);
+      if (hit.contentType !== null) viewModel.sendClickActionForContents(type, hit.contentType);
+    },
+    [viewModel, type],
+  );
+  const itemContent = useCallback(
+    (_index: number, hit: KeywordSearchItem) => <KeywordSearchCell hit={hit} onTap={open} />,
+    [open],
+  );
 
-  const footer: KeywordSearchFooterProps = {
-    status: viewModel.status,
-    hasHits: viewModel.hits.length > 0,
-  };
+  const status = viewModel.status;
+  const hasHits = viewModel.hits.length > 0;
+  const footer = useMemo<KeywordSearchFooterProps>(() => ({ status, hasHits }), [status, hasHits]);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <TotalSearchResults total={viewModel.total} />
@@ -78,8 +94,9 @@ export function KeywordSearchTabView({ type }: { type: SearchContentType }): Rea
               style={{ height: '100%' }}
               data={viewModel.hits}
               context={footer}
-              components={{ Footer: FooterRow }}
-              itemContent={(_index, hit) => <KeywordSearchCell hit={hit} onTap={() => open(hit)} />}
+              components={kListComponents}
+              computeItemKey={hitKey}
+              itemContent={itemContent}
             />
           )}
         />

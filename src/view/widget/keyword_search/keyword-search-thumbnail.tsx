@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { useState, type ReactElement } from 'react';
 import { assetUrl } from '../../../const/assets';
 import { ContentType, ContentTypeByCode } from '../../../const/content-type';
@@ -6,6 +6,16 @@ import { ContentTypeUtil } from '../../../model/common/content-type-util';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 
 const SIZE = '90px';
+
+const Picture = styled('img')({
+  width: SIZE,
+  height: SIZE,
+  flex: 'none',
+  objectFit: 'cover',
+  display: 'block',
+});
+
+const Placeholder = styled('div')({ width: SIZE, height: SIZE, flex: 'none' });
 
 /** The content kind of a hit's code; a hit without a code counts as a blog. */
 export function kindOfCode(code: number | null): ContentType | null {
@@ -25,30 +35,15 @@ export function KeywordSearchThumbnail({
 }): ReactElement {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   if (url === null || code === null || failedUrl === url) return <NoPhoto code={code} />;
-  return (
-    <Box
-      component="img"
-      src={url}
-      alt=""
-      onError={() => setFailedUrl(url)}
-      sx={{ width: SIZE, height: SIZE, flex: 'none', objectFit: 'cover', display: 'block' }}
-    />
-  );
+  return <Picture src={url} alt="" onError={() => setFailedUrl(url)} />;
 }
 
 function NoPhoto({ code }: { code: number | null }): ReactElement {
   const colors = useVelkanoColors();
   const src = assetUrl(ContentTypeUtil.getNoPhotoPath(kindOfCode(code)));
   return (
-    <Box sx={{ width: SIZE, height: SIZE, flex: 'none', bgcolor: colors.pageBg }}>
-      {src !== '' && (
-        <Box
-          component="img"
-          src={src}
-          alt=""
-          sx={{ width: SIZE, height: SIZE, objectFit: 'cover', display: 'block' }}
-        />
-      )}
-    </Box>
+    <Placeholder style={{ backgroundColor: colors.pageBg }}>
+      {src !== '' && <Picture src={src} alt="" />}
+    </Placeholder>
   );
 }

@@ -1,23 +1,12 @@
-import type { Browser, Frame, Locator } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Frame, Locator } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../dev/fake-service/recorder';
 import { kKeywordSearchSpecials } from '../dev/fake-service/keyword-search-handlers';
 import { kSampleSearchKeyword } from '../dev/host/seed-data';
-import { launchBrowser, openHost, type HostSession } from './browser';
+import type { HostSession } from './browser';
+import { setUpHostSessions } from './host-session';
 
-let browser: Browser;
-let session: HostSession | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
+const openHost = setUpHostSessions();
 
 const formOf = (request: RecordedRequest) =>
   Object.fromEntries(request.form.filter((entry) => typeof entry[1] === 'string'));
@@ -44,7 +33,7 @@ const rowsOf = (tab: Locator) => tab.locator('[data-index]');
 
 describe('keyword search results', () => {
   it("pages the host's keyword through the tabs and opens a tapped hit", async () => {
-    session = await openHost(browser, 'keywordSearch');
+    const session = await openHost('keywordSearch');
     const { page, frame } = session;
     const keyword = kSampleSearchKeyword;
 
@@ -60,7 +49,7 @@ describe('keyword search results', () => {
 
     await blog.getByTestId('virtuoso-scroller').hover();
     await page.mouse.wheel(0, 20_000);
-    await expect.poll(() => searches(session!)).toContain(`102 2 ${keyword}`);
+    await expect.poll(() => searches(session)).toContain(`102 2 ${keyword}`);
     await expect.poll(() => rowsOf(blog).last().getAttribute('data-index')).not.toBe('19');
 
     // One short page: "hasnext" is not "1", so pulling past its end asks for nothing more (a
@@ -72,7 +61,7 @@ describe('keyword search results', () => {
     await page.mouse.wheel(0, 2_000);
     await rowsOf(qa).first().getByRole('button').click();
     await expect
-      .poll(() => reports(session!))
+      .poll(() => reports(session))
       .toContain('SendClickAction キーワード検索結果/Q&Aタブ/記事/Q&A');
 
     expect(await searches(session)).toEqual([
@@ -95,7 +84,7 @@ describe('keyword search results', () => {
   });
 
   it('asks for the next page of a page too short to scroll only when pulled past its end', async () => {
-    session = await openHost(browser, 'main');
+    const session = await openHost('main');
     const { page, frame } = session;
     const keyword = `オイル${kKeywordSearchSpecials.shortPages}`;
     await page.evaluate((answer) => {

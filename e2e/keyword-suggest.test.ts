@@ -1,22 +1,11 @@
-import type { Browser, Frame } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../dev/fake-service/recorder';
 import { kSampleSearchHistory, kSampleSearchKeyword } from '../dev/host/seed-data';
-import { launchBrowser, openHost, type HostSession } from './browser';
+import type { HostSession } from './browser';
+import { setUpHostSessions } from './host-session';
 
-let browser: Browser;
-let session: HostSession | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
+const openHost = setUpHostSessions();
 
 const field = (frame: Frame) => frame.getByRole('textbox', { name: 'キーワード検索' });
 
@@ -40,7 +29,7 @@ async function calls(session: HostSession, method: string): Promise<unknown[]> {
 
 describe('keyword input screen', () => {
   it('merges history and suggestions, then opens the results for a submitted keyword', async () => {
-    session = await openHost(browser, 'keywordSuggest');
+    const session = await openHost('keywordSuggest');
     const { frame } = session;
 
     await expect.poll(() => field(frame).inputValue()).toBe(kSampleSearchKeyword);
@@ -63,7 +52,7 @@ describe('keyword input screen', () => {
       { keyword: 'タイヤ', from: 'KEYBOARD' },
     ]);
     const searches = async () =>
-      (await session!.serviceLog()).map(formOf).filter((form) => form.cmd === 'keywordsearch');
+      (await session.serviceLog()).map(formOf).filter((form) => form.cmd === 'keywordsearch');
     await expect.poll(async () => (await searches()).length).toBe(1);
     await frame.getByText('検索結果：').first().waitFor();
     expect(await searches()).toMatchObject([{ keyword: 'タイヤ', pn: '1' }]);
@@ -71,7 +60,7 @@ describe('keyword input screen', () => {
   });
 
   it('hands a tapped row back to the host, which closes the module', async () => {
-    session = await openHost(browser, 'main');
+    const session = await openHost('main');
     const { page, frame } = session;
     await page.evaluate(() => {
       window.simulatedHost?.setAnswer('StartKeywordSearch', 'processTypeBackWithResult');

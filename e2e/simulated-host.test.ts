@@ -1,31 +1,14 @@
-import type { Browser, Frame } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { COMMON_CHANNEL_NAME, PLATFORM_CHANNEL_NAME } from '../src/const/settings';
-import { launchBrowser, openHost, type HostSession } from './browser';
+import { setUpHostSessions } from './host-session';
 
 interface Answer {
   result?: unknown;
   error?: { code: string; message: string };
 }
 
-let browser: Browser;
-let session: HostSession | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
-
-async function open(): Promise<HostSession> {
-  session = await openHost(browser, 'main');
-  return session;
-}
+const open = setUpHostSessions();
 
 /** Calls the host from inside the module's frame, as the module's transport does. */
 function callHost(

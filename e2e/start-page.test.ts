@@ -1,9 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Frame } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { velkanoColorValues } from '../src/model/common/velkano-color-context';
-import { kPhoneSize, launchBrowser, openHost, type HostSession } from './browser';
+import { kPhoneSize } from './browser';
+import { setUpHostSessions } from './host-session';
 
 const ARTIFACTS = join(import.meta.dirname, 'artifacts');
 
@@ -11,24 +12,7 @@ const rgb = (argb: number) => `rgb(${(argb >> 16) & 0xff}, ${(argb >> 8) & 0xff}
 const NAVIGATION_BG = rgb(velkanoColorValues.navigationBg);
 const PAGE_BG = rgb(velkanoColorValues.pageBg);
 
-let browser: Browser;
-let session: HostSession | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
-
-async function open(options?: Parameters<typeof openHost>[2]): Promise<HostSession> {
-  session = await openHost(browser, 'main', options);
-  return session;
-}
+const open = setUpHostSessions();
 
 /**
  * The routes of the start page's own stack: the start page's layer (its navigator's home
@@ -150,9 +134,10 @@ describe('start page', () => {
   });
 
   it('draws the same colours whether the system is in dark or light mode', async () => {
-    const light = await startPageColours((await open({ colorScheme: 'light' })).frame);
-    await session?.close();
-    const dark = await startPageColours((await open({ colorScheme: 'dark' })).frame);
+    const lightSession = await open('main', { colorScheme: 'light' });
+    const light = await startPageColours(lightSession.frame);
+    await lightSession.close();
+    const dark = await startPageColours((await open('main', { colorScheme: 'dark' })).frame);
 
     expect(dark).toEqual(light);
     expect(dark).toEqual({ appBar: NAVIGATION_BG, page: PAGE_BG });

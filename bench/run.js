@@ -73,17 +73,16 @@ async function importSource(path) {
 
 /**
  * What to measure, from the entry registry: the entries that have a page, and the route names
- * (those the simulated host offers) whose entry has one.
+ * of the route table whose entry has one.
  */
 async function discover() {
   const { pageLoaders } = await importSource('src/entries.ts');
   const { entryOfRoute } = await importSource('src/router.tsx');
-  const { kRouteNames } = await importSource('dev/host/module-frame.ts');
+  const { ROUTE_NAMES } = await importSource('src/const/route-table.ts');
   const entries = Object.keys(pageLoaders).filter((name) => pageLoaders[name] !== undefined);
-  const routes = kRouteNames
-    .map((route) => ({ route, entry: entryOfRoute(route) }))
-    .filter(({ entry }) => entry !== 'main' && entries.includes(entry));
-  return { entries, routes };
+  const hasPage = ({ entry }) => entry !== 'main' && entries.includes(entry);
+  const routes = ROUTE_NAMES.map((route) => ({ route, entry: entryOfRoute(route) }));
+  return { entries, routes: routes.filter(hasPage) };
 }
 
 /**

@@ -1,25 +1,5 @@
 import type { ComponentType } from 'react';
-
-/** The names under which the host starts the module; they must not change. */
-export const ENTRY_NAMES = [
-  'main',
-  'createNote',
-  'editLapTime',
-  'editQaQuestion',
-  'editQaAnswer',
-  'createGroup',
-  'keywordSearch',
-  'keywordSuggest',
-  'tagSearch',
-  'recommendUsers',
-  'manageLikeList',
-] as const;
-
-export type EntryName = (typeof ENTRY_NAMES)[number];
-
-export function isEntryName(name: string): name is EntryName {
-  return (ENTRY_NAMES as readonly string[]).includes(name);
-}
+import type { EntryName } from './const/entry-names';
 
 /**
  * Loads an entry's page module and answers its page, which takes no props: an entry point and

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ENTRY_NAMES } from './entries';
+import { ENTRY_NAMES } from './const/entry-names';
 import { mountEntry } from './main';
 import { installFakePlatform } from './platform/testing/fake-platform';
 import { installFakeHost } from './testing/fake-host-transport';

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PLATFORM_CHANNEL_NAME } from './const/settings';
-import { isEntryName, type EntryName } from './entries';
+import { isEntryName, type EntryName } from './const/entry-names';
 import { createDefaultPlatform, type ContainerKind } from './platform/create-platform';
 import { getPlatform, setPlatformFactory } from './platform/platform';
 import { getHostChannel, getHostTransport } from './repository/source/host-channel';

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ENTRY_NAMES, pageLoaders, type EntryName, type PageLoader } from './entries';
+import { ENTRY_NAMES, type EntryName } from './const/entry-names';
+import { pageLoaders, type PageLoader } from './entries';
 import { installFakePlatform } from './platform/testing/fake-platform';
 import { VelkanoRouter } from './router';
 

@@ -1,19 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
-import { pageLoaders, type EntryName } from './entries';
-
-// Compared in this order, whole text and case-sensitive.
-const ROUTE_TABLE: ReadonlyArray<readonly [route: string, entry: EntryName]> = [
-  ['recommend_users', 'recommendUsers'],
-  ['manage_like_list', 'manageLikeList'],
-  ['tag_search', 'tagSearch'],
-  ['keyword_search', 'keywordSearch'],
-  ['create_group', 'createGroup'],
-  ['create_note', 'createNote'],
-  ['keyword_suggest', 'keywordSuggest'],
-  ['edit_qa_question', 'editQaQuestion'],
-  ['edit_qa_answer', 'editQaAnswer'],
-  ['editLapTime', 'editLapTime'],
-];
+import type { EntryName } from './const/entry-names';
+import { ROUTE_TABLE } from './const/route-table';
+import { pageLoaders } from './entries';
 
 /** The entry point whose page a route name opens; `main` (the start page) for any other text. */
 export function entryOfRoute(name: string): EntryName {

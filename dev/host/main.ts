@@ -1,6 +1,8 @@
 // The sample answers are Japanese; the module's own face shows them on any machine.
 import '@fontsource/noto-sans-jp/400.css';
 import './host.css';
+import { ENTRY_NAMES, isEntryName } from '../../src/const/entry-names';
+import { ROUTE_NAMES } from '../../src/const/route-table';
 import { COMMON_CHANNEL_NAME, PLATFORM_CHANNEL_NAME } from '../../src/const/settings';
 import { BrowserFileStore } from '../../src/platform/browser-file-store';
 import { NOT_IMPLEMENTED_CODE } from '../../src/repository/source/host-envelope';
@@ -13,7 +15,7 @@ import { HostImages } from './host-images';
 import { HostLog } from './host-log';
 import { hostLogPanel, serviceLogPanel } from './log-panel';
 import { HostErrorAnswer, ModuleConnection } from './module-connection';
-import { kEntryNames, kRouteNames, ModuleFrame } from './module-frame';
+import { ModuleFrame } from './module-frame';
 import { NoteDrafts } from './note-drafts';
 import { kSampleGroupCarChoice } from './seed-data';
 import type { ModuleLifecycleState, SimulatedHostApi } from './simulated-host-api';
@@ -120,22 +122,20 @@ const initialEntry = new URL(location.href).searchParams.get('entry') ?? 'main';
 const entrySelect = h(
   'select',
   { name: 'entry' },
-  ...kEntryNames.map((entry) => h('option', { value: entry }, entry)),
+  ...ENTRY_NAMES.map((entry) => h('option', { value: entry }, entry)),
 );
-entrySelect.value = (kEntryNames as readonly string[]).includes(initialEntry)
-  ? initialEntry
-  : 'main';
+entrySelect.value = isEntryName(initialEntry) ? initialEntry : 'main';
 entrySelect.addEventListener('change', () => startModule(entrySelect.value));
 
 const routeSelect = h(
   'select',
   { name: 'route' },
-  ...kRouteNames.map((route) => h('option', { value: route }, route)),
+  ...ROUTE_NAMES.map((route) => h('option', { value: route }, route)),
 );
 const routeText = h('input', {
   name: 'route-text',
   type: 'text',
-  value: kRouteNames[0],
+  value: ROUTE_NAMES[0],
   spellcheck: false,
 });
 routeSelect.addEventListener('change', () => {

@@ -1,32 +1,3 @@
-/** The eleven entry points of the module, in the order the page offers them. */
-export const kEntryNames = [
-  'main',
-  'createNote',
-  'editLapTime',
-  'editQaQuestion',
-  'editQaAnswer',
-  'createGroup',
-  'keywordSearch',
-  'keywordSuggest',
-  'tagSearch',
-  'recommendUsers',
-  'manageLikeList',
-] as const;
-
-/** The ten route names that "setup" takes. */
-export const kRouteNames = [
-  'recommend_users',
-  'manage_like_list',
-  'tag_search',
-  'keyword_search',
-  'create_group',
-  'create_note',
-  'keyword_suggest',
-  'edit_qa_question',
-  'edit_qa_answer',
-  'editLapTime',
-] as const;
-
 /** The performance mark the module sets once it has drawn its first page. */
 export const FIRST_RENDER_MARK = 'velkano:first-render';
 

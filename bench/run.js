@@ -42,7 +42,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { preview, runnerImport } from 'vite';
+import { runnerImport } from 'vite';
 import { runLeakCheck } from './leak-check.js';
 import { CPU_SLOWDOWN, measurePageLoad, PHONE_VIEWPORT } from './page-load.js';
 import { runScrollCase } from './scroll-case.js';
@@ -97,20 +97,6 @@ function buildBundle() {
     env: { ...process.env, NODE_ENV: 'production' },
   });
   if (result.status !== 0) throw new Error(`vite build failed (exit ${result.status})`);
-}
-
-async function startPreview() {
-  const server = await preview({
-    root,
-    logLevel: 'warn',
-    preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
-  });
-  const address = server.httpServer.address();
-  if (address === null || typeof address === 'string') {
-    await server.close();
-    throw new Error('vite preview did not open a TCP port');
-  }
-  return { server, baseUrl: `http://127.0.0.1:${address.port}/` };
 }
 
 async function measureLoads(browser, baseUrl, entries) {
@@ -258,6 +244,7 @@ function problems(loads, leaks, scroll) {
 
 async function main() {
   const { chromiumPath, launchBrowser } = await importSource('e2e/browser.ts');
+  const { startPreview } = await importSource('e2e/preview-server.ts');
   // Before the build, so that a machine without Chromium is told at once.
   chromiumPath();
   const { entries, routes } = await discover();

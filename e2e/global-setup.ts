@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { startPreview } from './preview-server';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -22,16 +22,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
       throw new Error(`dist/${page} is missing: build first (npm run test:e2e builds, then tests)`);
     }
   }
-  const server = await preview({
-    root,
-    logLevel: 'warn',
-    preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
-  });
-  const address = server.httpServer.address();
-  if (address === null || typeof address === 'string') {
-    await server.close();
-    throw new Error('vite preview did not open a TCP port');
-  }
-  project.provide('baseUrl', `http://127.0.0.1:${address.port}/`);
+  const { server, baseUrl } = await startPreview();
+  project.provide('baseUrl', baseUrl);
   return () => server.close();
 }

@@ -1,9 +1,8 @@
-import ClearIcon from '@mui/icons-material/Clear';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { type FormEvent, type Ref, useEffect, useRef, useState } from 'react';
 import { VelkanoColorContext } from '../../model/common/velkano-color-context';
+import { TextClearButton } from './common/text-clear-button';
 
 /** Told the keyword; `userInitiated` is false only for the bar's own search with its initial keyword. */
 export type SearchBarCallback = (keyword: string, userInitiated: boolean) => void;
@@ -111,7 +110,7 @@ export function SearchTextForm(props: SearchTextFormProps) {
             autoComplete: 'off',
           },
           input: {
-            endAdornment: props.value !== '' ? <SearchClearButton onClear={props.onClear} /> : null,
+            endAdornment: props.value !== '' ? <TextClearButton onClear={props.onClear} /> : null,
           },
         }}
         sx={searchFieldSx}
@@ -131,24 +130,3 @@ const searchFieldSx = {
     opacity: 1,
   },
 } as const;
-
-function SearchClearButton({ onClear }: { onClear: () => void }) {
-  return (
-    <IconButton
-      aria-label="クリア"
-      // Keeps the focus (and the keyboard) in the field.
-      onMouseDown={(event) => event.preventDefault()}
-      onClick={onClear}
-      sx={{
-        width: '17px',
-        height: '17px',
-        padding: 0,
-        flex: '0 0 auto',
-        backgroundColor: '#bdbdbd',
-        '&:hover': { backgroundColor: '#bdbdbd' },
-      }}
-    >
-      <ClearIcon sx={{ fontSize: '10px', color: '#ffffff' }} />
-    </IconButton>
-  );
-}

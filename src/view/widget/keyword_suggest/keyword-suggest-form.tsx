@@ -1,5 +1,4 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ClearIcon from '@mui/icons-material/Clear';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -15,6 +14,7 @@ import {
 } from 'react';
 import { assetUrl } from '../../../const/assets';
 import { buildSuggestRows } from '../../../view_model/keyword-suggest-item';
+import { TextClearButton } from '../common/text-clear-button';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { dropFocus } from './drop-focus';
 import { useKeywordSuggestViewModel } from './keyword-suggest-view-model-context';
@@ -205,26 +205,5 @@ export function KeywordSuggestForm({
         ))}
       </Box>
     </Box>
-  );
-}
-
-function TextClearButton({ onClear }: { onClear: () => void }): ReactElement {
-  return (
-    <IconButton
-      aria-label="クリア"
-      // Keeps the focus (and the keyboard) in the field.
-      onMouseDown={(event) => event.preventDefault()}
-      onClick={onClear}
-      sx={{
-        width: 17,
-        height: 17,
-        p: 0,
-        flex: '0 0 auto',
-        bgcolor: '#bdbdbd',
-        '&:hover': { bgcolor: '#bdbdbd' },
-      }}
-    >
-      <ClearIcon sx={{ fontSize: 10, color: '#ffffff' }} />
-    </IconButton>
   );
 }

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { VelkanoColorContext } from '../../model/common/velkano-color-context';
+import { dropFocus } from './common/drop-focus';
 import { useViewModel } from './common/use-view-model';
 import {
   TAB_FADE_IN_MS,
@@ -96,10 +97,7 @@ export function VelkanoTab(props: VelkanoTabProps) {
   useLayoutEffect(() => {
     state.attach({
       onChanged: (index) => onChanged.current(index),
-      blur: () => {
-        const active = document.activeElement;
-        if (active instanceof HTMLElement) active.blur();
-      },
+      blur: () => dropFocus(),
       animatePagesTo: (index) => {
         const pager = pagerRef.current;
         const width = pager?.clientWidth ?? 0;

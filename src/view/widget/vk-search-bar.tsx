@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { type FormEvent, type Ref, useEffect, useRef, useState } from 'react';
 import { VelkanoColorContext } from '../../model/common/velkano-color-context';
+import { dropFocus } from './common/drop-focus';
 import { TextClearButton } from './common/text-clear-button';
 
 /** Told the keyword; `userInitiated` is false only for the bar's own search with its initial keyword. */
@@ -80,8 +81,7 @@ export function SearchTextForm(props: SearchTextFormProps) {
   const onSubmit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     props.onSubmit();
-    const active = document.activeElement;
-    if (active instanceof HTMLElement && event.currentTarget.contains(active)) active.blur();
+    dropFocus(event.currentTarget);
   };
   return (
     <Box

@@ -14,9 +14,9 @@ import {
 } from 'react';
 import { assetUrl } from '../../../const/assets';
 import { buildSuggestRows } from '../../../view_model/keyword-suggest-item';
+import { dropFocus } from '../common/drop-focus';
 import { TextClearButton } from '../common/text-clear-button';
 import { useVelkanoColors } from '../common/use-velkano-colors';
-import { dropFocus } from './drop-focus';
 import { useKeywordSuggestViewModel } from './keyword-suggest-view-model-context';
 import { SuggestCell } from './suggest-cell';
 import { KEYWORD_MAX_LENGTH, limitEdit } from './text-length-limit';

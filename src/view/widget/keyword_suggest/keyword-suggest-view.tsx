@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import { useNavigator } from '../../navigation/navigator';
 import { MaterialPageRoute } from '../../navigation/page-route';
+import { dropFocus } from '../common/drop-focus';
 import { useVelkanoColors } from '../common/use-velkano-colors';
-import { dropFocus } from './drop-focus';
 import { KeywordSuggestForm } from './keyword-suggest-form';
 import { useKeywordSuggestViewModel } from './keyword-suggest-view-model-context';
 

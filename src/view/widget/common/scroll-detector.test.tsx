@@ -27,7 +27,7 @@ function layOut(element: HTMLElement, scrollHeight: number, clientHeight: number
 
 function renderList(scrollHeight: number, clientHeight: number) {
   const onThresholdReached = vi.fn();
-  render(
+  const { rerender } = render(
     <ScrollDetector
       threshold={0.8}
       onThresholdReached={onThresholdReached}
@@ -40,7 +40,7 @@ function renderList(scrollHeight: number, clientHeight: number) {
     list.scrollTop = top;
     fireEvent.scroll(list);
   };
-  return { list, scrollTo, onThresholdReached };
+  return { list, scrollTo, rerender, onThresholdReached };
 }
 
 describe('ScrollDetector', () => {
@@ -87,16 +87,7 @@ describe('ScrollDetector', () => {
   });
 
   it('stops listening when the list leaves', () => {
-    const onThresholdReached = vi.fn();
-    const { rerender } = render(
-      <ScrollDetector
-        threshold={0.8}
-        onThresholdReached={onThresholdReached}
-        builder={(scrollerRef) => <div role="list" ref={scrollerRef} />}
-      />,
-    );
-    const list = screen.getByRole('list');
-    layOut(list, 300, 500);
+    const { list, rerender, onThresholdReached } = renderList(300, 500);
     rerender(
       <ScrollDetector
         threshold={0.8}

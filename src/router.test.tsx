@@ -9,7 +9,10 @@ import { VelkanoRouter } from './router';
 // (createGroup) is left without a page, as a screen not yet built.
 const original = { ...pageLoaders };
 
-beforeAll(() => {
+beforeAll(async () => {
+  // The real start page is loaded before the tests, so that its first import (slow on a busy
+  // machine) does not eat into a test's wait.
+  await pageLoaders.main();
   for (const entry of ENTRY_NAMES) {
     if (entry === 'main') continue;
     pageLoaders[entry] = standIn(entry);

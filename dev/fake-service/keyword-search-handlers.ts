@@ -1,5 +1,6 @@
 import { HttpResponse } from 'msw';
 import { registerFormCommand, type FormCommandContext } from './handlers';
+import { kThumbnails } from './sample-thumbnails';
 
 /** Hits per page of an ordinary search. */
 export const KEYWORD_SEARCH_PAGE_SIZE = 20;
@@ -92,16 +93,9 @@ const kKindNames: Readonly<Record<number, string>> = {
   48: 'フォト画像',
 };
 
-const kPalette = ['#1c94cd', '#4ca3cc', '#e57373', '#81c784', '#ffb74d', '#9575cd', '#4db6ac'];
-
-/** A 90 × 90 picture drawn in the answer itself: the fake service never points outside. */
+/** A picture carried in the answer itself: the fake service never points outside. */
 function thumbnail(index: number): string {
-  const colour = kPalette[index % kPalette.length] ?? '#1c94cd';
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="90" height="90">` +
-    `<rect width="90" height="90" fill="${colour}"/>` +
-    `<text x="45" y="54" font-size="24" text-anchor="middle" fill="#fff">${index + 1}</text></svg>`;
-  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+  return kThumbnails[index % kThumbnails.length] ?? '';
 }
 
 // Not an image: the row must fall back to its placeholder.

@@ -16,6 +16,10 @@ export class BrowserAppLifecycle implements AppLifecycle {
     return this.hub.addObserver(observer);
   }
 
+  currentState(): LifecycleState | null {
+    return this.hub.currentState();
+  }
+
   addBackListener(listener: () => void): () => void {
     return this.hub.addBackListener(listener);
   }

@@ -7,20 +7,19 @@ import type { LifecycleState } from './platform';
  */
 export class LifecycleHub {
   private readonly observers = new Set<(state: LifecycleState) => void>();
-  // A 'resumed' reported before anyone observes (the container's first one, at start-up) is
-  // kept for the first observer, as the start page installs its handler on that event.
-  private heldResumed = false;
+  private lastState: LifecycleState | null = null;
   // Wrapped so that the same function added twice is removed entry by entry.
   private readonly backListeners: Array<{ listener: () => void }> = [];
 
   addObserver(observer: (state: LifecycleState) => void): () => void {
     const entry = (state: LifecycleState) => observer(state);
     this.observers.add(entry);
-    if (this.heldResumed) {
-      this.heldResumed = false;
-      entry('resumed');
-    }
     return () => this.observers.delete(entry);
+  }
+
+  /** The last state reported, or null before the first report. */
+  currentState(): LifecycleState | null {
+    return this.lastState;
   }
 
   /** Only the most recently added listener still in place is told of a press. */
@@ -34,10 +33,7 @@ export class LifecycleHub {
   }
 
   emit(state: LifecycleState): void {
-    if (this.observers.size === 0) {
-      this.heldResumed = state === 'resumed';
-      return;
-    }
+    this.lastState = state;
     for (const observer of [...this.observers]) observer(state);
   }
 

@@ -18,6 +18,10 @@ export class NativeAppLifecycle implements AppLifecycle {
     return this.hub.addObserver(observer);
   }
 
+  currentState(): LifecycleState | null {
+    return this.hub.currentState();
+  }
+
   addBackListener(listener: () => void): () => void {
     return this.hub.addBackListener(listener);
   }

@@ -37,6 +37,11 @@ export interface AppLifecycle {
   /** Tells `observer` of each lifecycle change; the returned function stops it. */
   addObserver(observer: (state: LifecycleState) => void): () => void;
   /**
+   * The last state reported, or null before the first report. At start-up the container may
+   * report 'resumed' before any screen observes it.
+   */
+  currentState(): LifecycleState | null;
+  /**
    * Tells `listener` of each press of the system back key; the returned function stops it.
    * Only the most recently added listener is told.
    */

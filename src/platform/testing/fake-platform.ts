@@ -90,6 +90,10 @@ export class FakeLifecycle implements AppLifecycle {
     return this.hub.addObserver(observer);
   }
 
+  currentState(): LifecycleState | null {
+    return this.hub.currentState();
+  }
+
   addBackListener(listener: () => void): () => void {
     return this.hub.addBackListener(listener);
   }

@@ -113,6 +113,15 @@ describe('InitialPage', () => {
     await expect(early).resolves.toBe('posted');
   });
 
+  it('takes "setup" when the container resumed before the page was there', async () => {
+    await emit('resumed');
+    renderStartPage();
+    const { answer } = await call('setup', 'keyword_search');
+    expect(await screen.findByText(/stand-in/)).toBeVisible();
+    act(() => screen.getByText(/stand-in/).click());
+    await expect(answer).resolves.toBe('posted');
+  });
+
   it('replaces the page above the start page on each "setup"', async () => {
     renderStartPage();
     await emit('resumed');

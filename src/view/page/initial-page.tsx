@@ -43,9 +43,12 @@ export function InitialHomePage(): ReactElement {
     };
     // Made now, so that the channel holds a call that comes before the first handler.
     const channel = MethodChannelService.getChannel();
-    const stopObserving = getPlatform().lifecycle.addObserver((state) => {
+    const lifecycle = getPlatform().lifecycle;
+    const stopObserving = lifecycle.addObserver((state) => {
       if (state === 'resumed') channel.setMethodCallHandler(handler);
     });
+    // The container's first 'resumed' can come before this page is there to observe it.
+    if (lifecycle.currentState() === 'resumed') channel.setMethodCallHandler(handler);
     return () => {
       mounted = false;
       stopObserving();

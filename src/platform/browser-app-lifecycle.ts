@@ -16,8 +16,8 @@ export class BrowserAppLifecycle implements AppLifecycle {
     return this.hub.addObserver(observer);
   }
 
-  currentState(): LifecycleState | null {
-    return this.hub.currentState();
+  takeStartupResume(): boolean {
+    return this.hub.takeStartupResume();
   }
 
   addBackListener(listener: () => void): () => void {

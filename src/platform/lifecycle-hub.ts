@@ -7,7 +7,10 @@ import type { LifecycleState } from './platform';
  */
 export class LifecycleHub {
   private readonly observers = new Set<(state: LifecycleState) => void>();
-  private lastState: LifecycleState | null = null;
+  // A 'resumed' that came before anyone observed (the container's first one, at start-up),
+  // until someone claims it or a later report makes it old news.
+  private unclaimedStartupResume = false;
+  private anyoneTold = false;
   // Wrapped so that the same function added twice is removed entry by entry.
   private readonly backListeners: Array<{ listener: () => void }> = [];
 
@@ -17,9 +20,11 @@ export class LifecycleHub {
     return () => this.observers.delete(entry);
   }
 
-  /** The last state reported, or null before the first report. */
-  currentState(): LifecycleState | null {
-    return this.lastState;
+  /** True once if the start-up 'resumed' came before any observer was there to hear it. */
+  takeStartupResume(): boolean {
+    const unclaimed = this.unclaimedStartupResume;
+    this.unclaimedStartupResume = false;
+    return unclaimed;
   }
 
   /** Only the most recently added listener still in place is told of a press. */
@@ -33,7 +38,9 @@ export class LifecycleHub {
   }
 
   emit(state: LifecycleState): void {
-    this.lastState = state;
+    this.unclaimedStartupResume =
+      !this.anyoneTold && this.observers.size === 0 && state === 'resumed';
+    if (this.observers.size > 0) this.anyoneTold = true;
     for (const observer of [...this.observers]) observer(state);
   }
 

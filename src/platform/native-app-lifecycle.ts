@@ -18,8 +18,8 @@ export class NativeAppLifecycle implements AppLifecycle {
     return this.hub.addObserver(observer);
   }
 
-  currentState(): LifecycleState | null {
-    return this.hub.currentState();
+  takeStartupResume(): boolean {
+    return this.hub.takeStartupResume();
   }
 
   addBackListener(listener: () => void): () => void {

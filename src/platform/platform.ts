@@ -37,10 +37,10 @@ export interface AppLifecycle {
   /** Tells `observer` of each lifecycle change; the returned function stops it. */
   addObserver(observer: (state: LifecycleState) => void): () => void;
   /**
-   * The last state reported, or null before the first report. At start-up the container may
-   * report 'resumed' before any screen observes it.
+   * True, once, when the container's start-up 'resumed' came before any observer was added
+   * (a screen that acts on 'resumed' would otherwise never hear it). Later calls answer false.
    */
-  currentState(): LifecycleState | null;
+  takeStartupResume(): boolean;
   /**
    * Tells `listener` of each press of the system back key; the returned function stops it.
    * Only the most recently added listener is told.

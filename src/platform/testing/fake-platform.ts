@@ -90,8 +90,8 @@ export class FakeLifecycle implements AppLifecycle {
     return this.hub.addObserver(observer);
   }
 
-  currentState(): LifecycleState | null {
-    return this.hub.currentState();
+  takeStartupResume(): boolean {
+    return this.hub.takeStartupResume();
   }
 
   addBackListener(listener: () => void): () => void {

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { getPlatform } from '../../platform/platform';
 import type { HostCallHandler } from '../../repository/source/host-channel';
 import { MethodChannelService } from '../../repository/source/method-channel-service';
@@ -30,6 +30,8 @@ export function InitialHomePage(): ReactElement {
   const navigation = useNavigator();
   const colors = useVelkanoColors();
 
+  const startupResume = useRef<boolean | null>(null);
+
   useEffect(() => {
     let mounted = true;
     const handler: HostCallHandler = async (method, argument) => {
@@ -47,8 +49,10 @@ export function InitialHomePage(): ReactElement {
     const stopObserving = lifecycle.addObserver((state) => {
       if (state === 'resumed') channel.setMethodCallHandler(handler);
     });
-    // The container's first 'resumed' can come before this page is there to observe it.
-    if (lifecycle.currentState() === 'resumed') channel.setMethodCallHandler(handler);
+    // The container's first 'resumed' can come before the first start page is there to hear it.
+    // Claimed once per page; kept in a ref so that StrictMode's second run installs again.
+    startupResume.current ??= lifecycle.takeStartupResume();
+    if (startupResume.current) channel.setMethodCallHandler(handler);
     return () => {
       mounted = false;
       stopObserving();

@@ -3,11 +3,19 @@ import { KeywordSuggestViewModel } from '../../view_model/keyword-suggest-view-m
 import { KeywordSuggestView } from '../widget/keyword_suggest/keyword-suggest-view';
 import { keywordSuggestViewModelContext } from '../widget/keyword_suggest/keyword-suggest-view-model-context';
 import { useFirstRenderMark } from './first-render-mark';
-import { KeywordSearchPage } from './keyword-search-page';
+import { LoadedPage, pageModuleSource } from './lazy-page';
 import { PageFrame } from './page-frame';
 import { ViewModelProvider } from './view-model-provider';
 
-const searchResultsPage = (keyword: string) => <KeywordSearchPage keyword={keyword} />;
+// The results screen's code is loaded only when a keyword is to be shown, so that the input
+// screen starts without it.
+const resultsPageSource = pageModuleSource('keywordSearch', () =>
+  import('./keyword-search-page').then((module) => module.KeywordSearchPage),
+);
+
+const searchResultsPage = (keyword: string) => (
+  <LoadedPage source={resultsPageSource} props={{ keyword }} />
+);
 
 /**
  * The keyword input screen, at the entry point `keywordSuggest`. Its frame has its own

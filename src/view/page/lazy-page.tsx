@@ -1,0 +1,88 @@
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+
+/** A page's code, loaded once on first use. */
+export interface PageModule<P> {
+  page: ComponentType<P> | null;
+  failed: boolean;
+  loaded: Promise<ComponentType<P>>;
+}
+
+/**
+ * A source of one page's module: the first call starts the load and later calls share it;
+ * after a failed load, the next call tries afresh.
+ */
+export function pageModuleSource<P>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+): () => PageModule<P> {
+  let module: PageModule<P> | null = null;
+  return () => {
+    if (module === null || module.failed) {
+      const created: PageModule<P> = { page: null, failed: false, loaded: load() };
+      created.loaded.then(
+        (page) => (created.page = page),
+        (error: unknown) => {
+          created.failed = true;
+          console.error(`the page of "${name}" did not load`, error);
+        },
+      );
+      module = created;
+    }
+    return module;
+  };
+}
+
+interface LoadedPageProps<P> {
+  source: () => PageModule<P>;
+  props: P;
+}
+
+/**
+ * Draws nothing until the page's module has loaded, then the page. Not React's lazy with
+ * Suspense: React holds back a Suspense boundary's content for about 300 ms after its
+ * fallback, and every entry point would start that much later.
+ */
+export function LoadedPage<P extends object>({
+  source,
+  props,
+}: LoadedPageProps<P>): ReactElement | null {
+  // Chosen once per page, so that drawing the failure does not start another load.
+  const [module] = useState(source);
+  const [Page, setPage] = useState<ComponentType<P> | null>(() => module.page);
+  const [failed, setFailed] = useState(module.failed);
+  useEffect(() => {
+    if (Page !== null) return;
+    let mounted = true;
+    module.loaded.then(
+      (page) => mounted && setPage(() => page),
+      () => mounted && setFailed(true),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [module, Page]);
+  if (failed) return <PageLoadFailure />;
+  return Page === null ? null : <Page {...props} />;
+}
+
+/** Shown instead of a blank screen when a page's code could not be loaded (a lost connection). */
+function PageLoadFailure(): ReactElement {
+  return (
+    <div
+      role="alert"
+      style={{
+        display: 'flex',
+        height: '100%',
+        minHeight: '100vh',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 24,
+        textAlign: 'center',
+        fontSize: 14,
+        color: '#666666',
+      }}
+    >
+      画面を読み込めませんでした。時間を置いて再度お試しください。
+    </div>
+  );
+}

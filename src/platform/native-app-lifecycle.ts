@@ -1,29 +1,16 @@
 import { answerContainerLifecycleCalls } from './container-lifecycle-calls';
 import { LifecycleHub } from './lifecycle-hub';
-import type { AppLifecycle, LifecycleState } from './platform';
+import { HubAppLifecycle } from './hub-app-lifecycle';
 import { invokeText, type PlatformChannel } from './platform-channel';
 
 /**
  * The native container's lifecycle: its "lifecycle" and "backPressed" calls on the platform
  * channel, "lifecycle.close" to close the view and "app.version" for the version text.
  */
-export class NativeAppLifecycle implements AppLifecycle {
-  private readonly hub = new LifecycleHub();
-
+export class NativeAppLifecycle extends HubAppLifecycle {
   constructor(private readonly channel: PlatformChannel) {
+    super(new LifecycleHub());
     answerContainerLifecycleCalls(channel, this.hub);
-  }
-
-  addObserver(observer: (state: LifecycleState) => void): () => void {
-    return this.hub.addObserver(observer);
-  }
-
-  takeStartupResume(): boolean {
-    return this.hub.takeStartupResume();
-  }
-
-  addBackListener(listener: () => void): () => void {
-    return this.hub.addBackListener(listener);
   }
 
   closeView(animated: boolean): void {

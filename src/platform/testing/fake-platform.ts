@@ -1,8 +1,8 @@
+import { HubAppLifecycle } from '../hub-app-lifecycle';
 import { LifecycleHub } from '../lifecycle-hub';
 import {
   FileSystemError,
   installPlatform,
-  type AppLifecycle,
   type FileStore,
   type ImagePicker,
   type LifecycleState,
@@ -81,21 +81,12 @@ export class FakePermissions implements Permissions {
 }
 
 /** A lifecycle that the test drives; `closeCalls` holds the `animated` of each close. */
-export class FakeLifecycle implements AppLifecycle {
+export class FakeLifecycle extends HubAppLifecycle {
   readonly closeCalls: boolean[] = [];
   version = '1.0.0';
-  private readonly hub = new LifecycleHub();
 
-  addObserver(observer: (state: LifecycleState) => void): () => void {
-    return this.hub.addObserver(observer);
-  }
-
-  takeStartupResume(): boolean {
-    return this.hub.takeStartupResume();
-  }
-
-  addBackListener(listener: () => void): () => void {
-    return this.hub.addBackListener(listener);
+  constructor() {
+    super(new LifecycleHub());
   }
 
   closeView(animated: boolean): void {

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import packageJson from './package.json' with { type: 'json' };
 
 // The module's version text, read by the code as VITE_APP_VERSION, follows the package's own.
@@ -8,8 +8,24 @@ process.env.VITE_APP_VERSION ??= packageJson.version;
 
 // One build holds the module page, the simulated host and the bench floor page, so that every
 // measurement and end-to-end run uses the same bundle. The module's own chunks never import dev/.
+/** Prints where the simulated host page is, next to the server's own addresses. */
+function printSimulatedHostAddress(): Plugin {
+  return {
+    name: 'print-simulated-host-address',
+    configureServer(server) {
+      const print = server.printUrls.bind(server);
+      server.printUrls = () => {
+        print();
+        for (const url of server.resolvedUrls?.local ?? []) {
+          server.config.logger.info(`  ➜  Simulated host: ${url}dev/host.html`);
+        }
+      };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), printSimulatedHostAddress()],
   publicDir: 'dev/public',
   base: './',
   server: { port: 5173, strictPort: false },

@@ -11,6 +11,7 @@ import { KeywordSearchCell } from './keyword-search-cell';
 import { KeywordSearchTabViewModelContext } from './keyword-search-contexts';
 import { KeywordSearchFooter, type KeywordSearchFooterProps } from './keyword-search-footer';
 import { TotalSearchResults } from './total-search-results';
+import { dropFocus } from '../common/drop-focus';
 
 /** The toast of a tab whose request failed. */
 export const kKeywordSearchErrorToast = 'サーバー側で予期せぬエラーが発生しました。';
@@ -66,8 +67,7 @@ export function KeywordSearchTabView({ type }: { type: SearchContentType }): Rea
   // Stable, so that a row drawn before is not drawn again while the list scrolls.
   const open = useCallback(
     (hit: KeywordSearchItem) => {
-      const active = document.activeElement;
-      if (active instanceof HTMLElement) active.blur();
+      dropFocus();
       if (hit.contentUrl !== null) viewModel.moveToUrl(hit.contentUrl);
       if (hit.contentType !== null) viewModel.sendClickActionForContents(type, hit.contentType);
     },

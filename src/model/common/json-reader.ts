@@ -100,11 +100,7 @@ export function optionalObject<T>(
   }
 }
 
-export function requiredObject<T>(
-  json: JsonObject,
-  key: string,
-  read: (item: JsonObject) => T,
-): T {
+export function requiredObject<T>(json: JsonObject, key: string, read: (item: JsonObject) => T): T {
   const value = optionalObject(json, key, read);
   if (value === null) throw new DecodeError(key, 'required object is missing');
   return value;

@@ -272,7 +272,9 @@ export class LapTimeDetail {
 
   static fromJson(json: unknown): LapTimeDetail {
     const map = asObject(json);
-    const answer = new LapTimeDetail(requiredObject(map, 'detail', (item) => Detail.fromJson(item)));
+    const answer = new LapTimeDetail(
+      requiredObject(map, 'detail', (item) => Detail.fromJson(item)),
+    );
     readInto(answer, map, ECHO_KEYS);
     return answer;
   }

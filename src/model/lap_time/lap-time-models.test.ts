@@ -85,9 +85,7 @@ describe('CourseListResponse', () => {
         items: [
           {
             ...kCircuit,
-            courses: [
-              { courseId: '1', courseName: '', displayOrder: 1, isRepresentative: true },
-            ],
+            courses: [{ courseId: '1', courseName: '', displayOrder: 1, isRepresentative: true }],
           },
         ],
       },

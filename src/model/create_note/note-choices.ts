@@ -16,6 +16,9 @@ export const DIFFICULTY_NAMES: Readonly<Record<string, string>> = {
 };
 
 /** The name of `id` in `table`, or undefined for an id the table does not hold. */
-export function choiceName(table: Readonly<Record<string, string>>, id: string): string | undefined {
+export function choiceName(
+  table: Readonly<Record<string, string>>,
+  id: string,
+): string | undefined {
   return Object.prototype.hasOwnProperty.call(table, id) ? table[id] : undefined;
 }

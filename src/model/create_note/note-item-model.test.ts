@@ -152,9 +152,7 @@ describe('fromResponse', () => {
     [null, '2026年12月22日'],
   ])('notedate %j reads as %j', (notedate, workingDay) => {
     const response = NoteGetResponse.fromJson({ notedate, categoryid: '3' });
-    expect(NoteItemModel.fromResponse(response, category, '123', 'u').workingDay).toBe(
-      workingDay,
-    );
+    expect(NoteItemModel.fromResponse(response, category, '123', 'u').workingDay).toBe(workingDay);
   });
 
   it.each(['2023-04-05', '2023/4', '2023/x/5', '2023/ 4/5'])('notedate %j fails', (notedate) => {

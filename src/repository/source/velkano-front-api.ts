@@ -15,6 +15,15 @@ export class NoElementError extends Error {
   }
 }
 
+/** An image that had to travel with a post but could not be prepared (its size is unknown). */
+export class MissingImageError extends Error {
+  override readonly name = 'MissingImageError';
+
+  constructor(readonly field: string) {
+    super(`the image "${field}" could not be prepared for upload`);
+  }
+}
+
 /** A multipart request whose answer's head did not arrive in time. */
 export class TimeoutError extends Error {
   override readonly name = 'TimeoutError';
@@ -125,18 +134,24 @@ export class VelkanoFrontApi {
     return this.multipartRequest(target, auth, fields, parts);
   }
 
-  /** One part per entry of `images` (field name → image path), in map order. */
+  /**
+   * One part per entry of `images` (field name → image path), in map order. An image without
+   * a known size is left out, unless its field is in `required`: then nothing is sent and the
+   * post fails with a `MissingImageError`.
+   */
   async postMultipartWithImages(
     url: string,
     auth: VelkanoAuth | null,
     fields: Map<string, string>,
     images: Map<string, string>,
+    required: ReadonlySet<string> = new Set(),
   ): Promise<VelkanoResponse> {
     const target = new URL(url);
     const parts: ImagePart[] = [];
     for (const [field, path] of images) {
       const part = await imagePart(field, path, 'application/octet-stream');
       if (part !== null) parts.push(part);
+      else if (required.has(field)) throw new MissingImageError(field);
     }
     return this.multipartRequest(target, auth, fields, parts);
   }

@@ -4,6 +4,7 @@ import { ImageProperties } from '../../model/common/image-properties';
 import { parseIntegerText } from '../../model/common/integer-text';
 import { parseJsonObject } from '../../model/common/json-reader';
 import { VelkanoAuth } from '../../model/common/velkano-auth';
+import { OgResponse } from '../../model/create_note/og-response';
 import { LocalFile } from '../../platform/local-file';
 import { getPlatform, type PermissionStatus } from '../../platform/platform';
 import { HostCallError } from './host-call-error';
@@ -120,6 +121,22 @@ export class MethodChannelService {
         error instanceof Error ? error.message : String(error),
       );
     }
+  }
+
+  /** The host's preview of the page at `url`; null for an empty answer or one without status. */
+  async getOgData(url: string): Promise<OgResponse | null> {
+    const answer = await this.text(MethodChannelType.GetOgpData, url);
+    if (answer === '') return null;
+    let preview: OgResponse;
+    try {
+      preview = OgResponse.fromJson(parseJsonObject(answer));
+    } catch (error) {
+      throw undecodable(
+        MethodChannelType.GetOgpData,
+        error instanceof Error ? error.message : String(error),
+      );
+    }
+    return preview.status === null ? null : preview;
   }
 
   /** Carries the keyword to the host. The host's method names of this pair are crossed. */

@@ -4,6 +4,9 @@ import { ImageProperties } from '../../model/common/image-properties';
 import { parseIntegerText } from '../../model/common/integer-text';
 import { parseJsonObject } from '../../model/common/json-reader';
 import { VelkanoAuth } from '../../model/common/velkano-auth';
+import { CarItemModel } from '../../model/create_note/car-item-model';
+import { NoteCategoryModel } from '../../model/create_note/note-category-model';
+import { NoteItemModel } from '../../model/create_note/note-item-model';
 import { OgResponse } from '../../model/create_note/og-response';
 import { LocalFile } from '../../platform/local-file';
 import { getPlatform, type PermissionStatus } from '../../platform/platform';
@@ -155,6 +158,26 @@ export class MethodChannelService {
     );
   }
 
+  /** The note the host hands over (a draft or a preset note); null for the exact text "null". */
+  async getNoteItemModel(): Promise<NoteItemModel | null> {
+    const answer = await this.text(MethodChannelType.EditNote, '');
+    if (answer === 'null') return null;
+    try {
+      return NoteItemModel.fromJson(parseJsonObject(answer));
+    } catch (error) {
+      throw undecodable(
+        MethodChannelType.EditNote,
+        error instanceof Error ? error.message : String(error),
+      );
+    }
+  }
+
+  getNoteCategory(id: number): Promise<NoteCategoryModel> {
+    return this.json(MethodChannelType.GetNoteCategory, id, (json) =>
+      NoteCategoryModel.fromJson(json),
+    );
+  }
+
   getUserId(): Promise<string> {
     return this.text(MethodChannelType.GetUserId, 'parameters');
   }
@@ -193,6 +216,10 @@ export class MethodChannelService {
     return answer;
   }
 
+  selectGarage(): Promise<CarItemModel> {
+    return this.json(MethodChannelType.SelectGarage, '', (json) => CarItemModel.fromJson(json));
+  }
+
   selectHashTag(current: string): Promise<string> {
     return this.text(MethodChannelType.SelectHashTag, current);
   }
@@ -204,6 +231,12 @@ export class MethodChannelService {
     if (!Array.isArray(answer))
       throw undecodable(MethodChannelType.SelectMultiImage, 'expected a list');
     return answer.map((item) => textForm(item));
+  }
+
+  selectNoteCategory(): Promise<NoteCategoryModel> {
+    return this.json(MethodChannelType.SelectNoteCategory, '', (json) =>
+      NoteCategoryModel.fromJson(json),
+    );
   }
 
   /** The picked image's path; the empty text when the photo permission is refused. */

@@ -66,6 +66,8 @@ describe('JSON answers', () => {
     ['GetNoteCategory', (s) => s.getNoteCategory(512)],
     ['SelectNoteCategory', (s) => s.selectNoteCategory()],
     ['SelectGarage', (s) => s.selectGarage()],
+    ['ReceiveSelectedCarModelWithId', (s) => s.receiveSelectedCarModelWithId()],
+    ['ReceiveTireParts', (s) => s.receiveParts()],
   ];
 
   it.each(
@@ -81,6 +83,17 @@ describe('JSON answers', () => {
     host.respond('DeviceInfo', '{"osVersion":"14","isIpad":false}');
     const device = await service.fetchDeviceInfo();
     expect(device.toJson()).toEqual({ osVersion: '14', isIpad: false });
+  });
+
+  it.each<[string, Operation, string]>([
+    ['ReceiveSelectedCarModelWithId', (s) => s.receiveSelectedCarModelWithId(), 'userCarId'],
+    ['ReceiveTireParts', (s) => s.receiveParts(), 'id'],
+  ])('%s sends null, reads text ids and fails on a numeric id', async (method, run, key) => {
+    host.respond(method, JSON.stringify({ [key]: '12' }));
+    await expect(run(service)).resolves.toMatchObject({ [key]: '12' });
+    expect(host.argumentsOf(method)).toEqual([null]);
+    host.respond(method, JSON.stringify({ [key]: 12 }));
+    await expect(run(service)).rejects.toMatchObject(undecodable(method));
   });
 });
 

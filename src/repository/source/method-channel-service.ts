@@ -8,6 +8,8 @@ import { CarItemModel } from '../../model/create_note/car-item-model';
 import { NoteCategoryModel } from '../../model/create_note/note-category-model';
 import { NoteItemModel } from '../../model/create_note/note-item-model';
 import { OgResponse } from '../../model/create_note/og-response';
+import { Parts } from '../../model/lap_time/parts';
+import { SelectCarItemModelWithId } from '../../model/lap_time/select-car-item-model-with-id';
 import { LocalFile } from '../../platform/local-file';
 import { getPlatform, type PermissionStatus } from '../../platform/platform';
 import { HostCallError } from './host-call-error';
@@ -206,6 +208,18 @@ export class MethodChannelService {
   async receiveLapTimeId(): Promise<number | null> {
     const answer = await this.text(MethodChannelType.ReceiveLapTimeId, null);
     return parseIntegerText(answer);
+  }
+
+  /** The car chosen in the host's car picker; every value must come as text or null. */
+  receiveSelectedCarModelWithId(): Promise<SelectCarItemModelWithId> {
+    return this.json(MethodChannelType.ReceiveSelectedCarModelWithId, null, (json) =>
+      SelectCarItemModelWithId.fromJson(json),
+    );
+  }
+
+  /** The tyre chosen in the host's tyre picker; every value must come as text or null. */
+  receiveParts(): Promise<Parts> {
+    return this.json(MethodChannelType.ReceiveTireParts, null, (json) => Parts.fromJson(json));
   }
 
   async saveNoteDraft(note: Record<string, unknown>): Promise<number> {

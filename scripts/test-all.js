@@ -23,6 +23,11 @@ const suites = [
     env: { TZ: zone },
   })),
   { name: 'build', command: 'npx', args: ['vite', 'build', '--logLevel', 'warn'] },
+  {
+    name: 'build of the development pages',
+    command: 'npx',
+    args: ['vite', 'build', '-c', 'vite.dev-pages.config.ts', '--logLevel', 'warn'],
+  },
   { name: 'e2e', vitest: ['-c', 'vitest.e2e.config.ts'], needsBrowser: true },
 ];
 

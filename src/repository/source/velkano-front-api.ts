@@ -1,4 +1,4 @@
-import mime from 'mime';
+import { mediaTypeOf } from '../../const/media-types';
 import type { VelkanoAuth } from '../../model/common/velkano-auth';
 import { VelkanoResponse } from '../../model/common/velkano-response';
 import { encodeBase64 } from '../../platform/base64';
@@ -281,17 +281,10 @@ async function imagePart(
   const file = await VelkanoImageCompress.compressImage(path, IMAGE_SIZE, IMAGE_QUALITY, byteLimit);
   if (file === null) return null;
   const fileName = lastSegment(path);
-  return { field, fileName, type: typeOf(fileName) ?? fallbackType, file };
+  return { field, fileName, type: mediaTypeOf(fileName) ?? fallbackType, file };
 }
 
 function lastSegment(path: string): string {
   const trimmed = path.replace(/\/+$/, '');
   return trimmed.slice(trimmed.lastIndexOf('/') + 1);
-}
-
-/** The content type for a file name's extension; a name without one has none. */
-function typeOf(fileName: string): string | null {
-  const dot = fileName.lastIndexOf('.');
-  if (dot < 0 || dot === fileName.length - 1) return null;
-  return mime.getType(fileName);
 }

@@ -14,6 +14,8 @@ export type PageLoader = () => Promise<ComponentType>;
  */
 export const pageLoaders: { main: PageLoader } & Partial<Record<EntryName, PageLoader>> = {
   main: () => import('./view/page/initial-page').then((module) => module.InitialPage),
+  editLapTime: () =>
+    import('./view/page/edit-lap-time-page').then((module) => module.EditLapTimePage),
   keywordSearch: () =>
     import('./view/page/keyword-search-page').then((module) => module.KeywordSearchPage),
   keywordSuggest: () =>

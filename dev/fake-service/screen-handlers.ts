@@ -1,5 +1,7 @@
 import { registerKeywordSearchHandlers } from './keyword-search-handlers';
 import { registerKeywordSuggestHandlers } from './keyword-suggest-handlers';
+import { registerPeopleHandlers } from './people-handlers';
+import { registerTagSearchHandlers } from './tag-search-handlers';
 
 /**
  * Registers the commands and routes of every screen, for a fake service that runs for a whole
@@ -7,7 +9,12 @@ import { registerKeywordSuggestHandlers } from './keyword-suggest-handlers';
  * they use, and take it away again.
  */
 export function registerScreenHandlers(): () => void {
-  const unregister = [registerKeywordSearchHandlers(), registerKeywordSuggestHandlers()];
+  const unregister = [
+    registerKeywordSearchHandlers(),
+    registerKeywordSuggestHandlers(),
+    registerTagSearchHandlers(),
+    registerPeopleHandlers(),
+  ];
   return () => {
     for (const undo of unregister) undo();
   };

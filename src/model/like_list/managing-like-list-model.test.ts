@@ -17,7 +17,9 @@ const kLike = {
 
 describe('ManagingLikeListModel', () => {
   it('writes the ticket keys, then the likes with their keys in order', () => {
-    expect(JSON.stringify(ManagingLikeListModel.fromJson({ items: [kLike], ...kTicket }).toJson())).toBe(
+    expect(
+      JSON.stringify(ManagingLikeListModel.fromJson({ items: [kLike], ...kTicket }).toJson()),
+    ).toBe(
       '{"status":null,"err":null,"i":"1","u":"u","uh":"uh","h":"h","te":"te","ud":"ud",' +
         '"encrypted":"e","items":[{"thumbnailUrl":"https://img.example/t.jpg",' +
         '"subThumbnailUrl":"https://img.example/s.jpg","profileUrl":"/userid/11/profile/",' +

@@ -55,7 +55,11 @@ describe('RecommendUsersModel', () => {
     ['a null ticket key', { ...kAnswer, te: null }, 'te'],
     ['no users', { ...kAnswer, contentslist: undefined }, 'contentslist'],
     ['a text user id', { ...kAnswer, contentslist: [{ userid: '11' }] }, 'contentslist[0].userid'],
-    ['a text badge', { ...kAnswer, contentslist: [{ isplususer: 'true' }] }, 'contentslist[0].isplususer'],
+    [
+      'a text badge',
+      { ...kAnswer, contentslist: [{ isplususer: 'true' }] },
+      'contentslist[0].isplususer',
+    ],
   ])('fails on %s, naming the key', (_case, json, key) => {
     expect(() => RecommendUsersModel.fromJson(json)).toThrow(DecodeError);
     expect(() => RecommendUsersModel.fromJson(json)).toThrow(`${key}:`);
@@ -130,7 +134,12 @@ describe('FollowItem', () => {
 
   it('starts with zero times, user id -1 and empty texts', () => {
     const item = new FollowItem();
-    expect([item.followingAt, item.requestedAt, item.userId, item.userName]).toEqual([0, 0, -1, '']);
+    expect([item.followingAt, item.requestedAt, item.userId, item.userName]).toEqual([
+      0,
+      0,
+      -1,
+      '',
+    ]);
   });
 
   it.each(['blockedAt', 'mutualFollowAt', 'requestingAt', 'userId', 'userComment', 'userName'])(

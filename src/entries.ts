@@ -18,4 +18,5 @@ export const pageLoaders: { main: PageLoader } & Partial<Record<EntryName, PageL
     import('./view/page/keyword-search-page').then((module) => module.KeywordSearchPage),
   keywordSuggest: () =>
     import('./view/page/keyword-suggest-page').then((module) => module.KeywordSuggestPage),
+  tagSearch: () => import('./view/page/tag-search-page').then((module) => module.TagSearchPage),
 };

@@ -56,6 +56,9 @@ export class TagSearchViewModel extends ChangeNotifier {
   private generation = 0;
   private loadingGeneration: number | null = null;
   private errorToastPending = false;
+  // The same list for a post while the searched tag stays, so that its row is not drawn again.
+  private chipCache = new WeakMap<TagSearchItem, TagChip[]>();
+  private chipCacheTag = '';
 
   constructor(
     private readonly host: TagSearchHost,
@@ -166,7 +169,16 @@ export class TagSearchViewModel extends ChangeNotifier {
 
   /** The chips of a post, against the searched tag. */
   chipsOf(hit: TagSearchItem): TagChip[] {
-    return tagChips(this.searchedTag, hit.tag);
+    if (this.chipCacheTag !== this.searchedTag) {
+      this.chipCache = new WeakMap();
+      this.chipCacheTag = this.searchedTag;
+    }
+    let chips = this.chipCache.get(hit);
+    if (chips === undefined) {
+      chips = tagChips(this.searchedTag, hit.tag);
+      this.chipCache.set(hit, chips);
+    }
+    return chips;
   }
 
   /** A tap on a chip: reported before the view opens the chip's page. */

@@ -68,8 +68,9 @@ function show(page: ReactNode) {
   );
 }
 
-/** The bar of the page on top (pages below stay in the tree, hidden). */
-const searchBars = () => screen.queryAllByRole('textbox', { name: 'ハッシュタグ検索' });
+/** The bars of every page on the stack: pages below the top stay mounted, hidden. */
+const searchBars = () =>
+  screen.queryAllByRole('textbox', { name: 'ハッシュタグ検索', hidden: true });
 const topBar = () => searchBars().at(-1)!;
 
 describe('opening the screen', () => {

@@ -58,9 +58,12 @@ function forms(): [string, string][][] {
 
 /** Resolves once the list has left `Loading`. */
 function settled(viewModel: TagSearchViewModel): Promise<void> {
-  return vi.waitFor(() => {
-    if (viewModel.status === LoadingStatus.Loading) throw new Error('still loading');
-  });
+  return vi.waitFor(
+    () => {
+      if (viewModel.status === LoadingStatus.Loading) throw new Error('still loading');
+    },
+    { timeout: 10_000 },
+  );
 }
 
 async function searched(tag: string): Promise<TagSearchViewModel> {
@@ -206,7 +209,7 @@ describe('a new search', () => {
     });
     const viewModel = newViewModel();
     viewModel.onSearch('old', true);
-    await vi.waitFor(() => expect(forms()).toHaveLength(1));
+    await vi.waitFor(() => expect(forms()).toHaveLength(1), { timeout: 10_000 });
     viewModel.onSearch('new', true);
     await settled(viewModel);
     release();

@@ -300,6 +300,25 @@ describe('multipart requests', () => {
     ]);
   });
 
+  it('postMultipartWithImages fails, sending nothing, when a required image has no size', async () => {
+    hostCopying({ '/pics/circuit.jpg': { width: 10, height: 10 } });
+    platform.files.files.set('/copies/circuit.jpg', new Uint8Array(6));
+    const images = new Map([
+      ['circuitimage', '/pics/circuit.jpg'],
+      ['officialresultimage', '/pics/gone.jpg'],
+    ]);
+    const post = (required: Set<string>) =>
+      new VelkanoFrontApi().postMultipartWithImages(kFormUrl, null, new Map(), images, required);
+
+    await expect(post(new Set(['officialresultimage']))).rejects.toMatchObject({
+      name: 'MissingImageError',
+      field: 'officialresultimage',
+    });
+    expect(service.db.recorder.requests).toEqual([]);
+    await post(new Set(['circuitimage']));
+    expect(service.db.recorder.last().form.map(([name]) => name)).toEqual(['circuitimage']);
+  });
+
   it('fails with the file error when the compressed file cannot be read', async () => {
     hostCopying({ '/pics/a.jpg': { width: 10, height: 10 } });
     await expect(

@@ -1,7 +1,10 @@
+import { registerCreateNoteHandlers } from './create-note-handlers';
 import { registerKeywordSearchHandlers } from './keyword-search-handlers';
 import { registerKeywordSuggestHandlers } from './keyword-suggest-handlers';
+import { registerLapTimeHandlers } from './lap-time-handlers';
 import { registerPeopleHandlers } from './people-handlers';
 import { registerTagSearchHandlers } from './tag-search-handlers';
+import { registerUserCarHandlers } from './user-car-handlers';
 
 /**
  * Registers the commands and routes of every screen, for a fake service that runs for a whole
@@ -10,8 +13,11 @@ import { registerTagSearchHandlers } from './tag-search-handlers';
  */
 export function registerScreenHandlers(): () => void {
   const unregister = [
+    registerCreateNoteHandlers(),
     registerKeywordSearchHandlers(),
     registerKeywordSuggestHandlers(),
+    registerLapTimeHandlers(),
+    registerUserCarHandlers(),
     registerTagSearchHandlers(),
     registerPeopleHandlers(),
   ];

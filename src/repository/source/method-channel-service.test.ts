@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing/fake-platform';
 import type { PermissionStatus } from '../../platform/platform';
 import {
@@ -63,6 +63,11 @@ describe('JSON answers', () => {
   const kJsonOperations: Array<[string, Operation]> = [
     ['GetUserAuth', (s) => s.getVelkanoAuth()],
     ['DeviceInfo', (s) => s.fetchDeviceInfo()],
+    ['GetNoteCategory', (s) => s.getNoteCategory(512)],
+    ['SelectNoteCategory', (s) => s.selectNoteCategory()],
+    ['SelectGarage', (s) => s.selectGarage()],
+    ['ReceiveSelectedCarModelWithId', (s) => s.receiveSelectedCarModelWithId()],
+    ['ReceiveTireParts', (s) => s.receiveParts()],
   ];
 
   it.each(
@@ -78,6 +83,38 @@ describe('JSON answers', () => {
     host.respond('DeviceInfo', '{"osVersion":"14","isIpad":false}');
     const device = await service.fetchDeviceInfo();
     expect(device.toJson()).toEqual({ osVersion: '14', isIpad: false });
+  });
+
+  it.each<[string, Operation, string]>([
+    ['ReceiveSelectedCarModelWithId', (s) => s.receiveSelectedCarModelWithId(), 'userCarId'],
+    ['ReceiveTireParts', (s) => s.receiveParts(), 'id'],
+  ])('%s sends null, reads text ids and fails on a numeric id', async (method, run, key) => {
+    host.respond(method, JSON.stringify({ [key]: '12' }));
+    await expect(run(service)).resolves.toMatchObject({ [key]: '12' });
+    expect(host.argumentsOf(method)).toEqual([null]);
+    host.respond(method, JSON.stringify({ [key]: 12 }));
+    await expect(run(service)).rejects.toMatchObject(undecodable(method));
+  });
+});
+
+describe('getNoteItemModel', () => {
+  it('answers no note for the exact text null and reads a draft', async () => {
+    host.respond('EditNote', 'null');
+    await expect(service.getNoteItemModel()).resolves.toBeNull();
+    host.respond('EditNote', '{"draftId":3,"title":"t"}');
+    await expect(service.getNoteItemModel()).resolves.toMatchObject({ draftId: 3, title: 't' });
+    expect(host.argumentsOf('EditNote')).toEqual(['', '']);
+  });
+
+  it.each(['', 'NULL', '[]', '{"draftId":"3"}', null])('fails on %j', async (answer) => {
+    host.respond('EditNote', answer);
+    await expect(service.getNoteItemModel()).rejects.toMatchObject(undecodable('EditNote'));
+  });
+
+  it('sends the category id as an integer', async () => {
+    host.respond('GetNoteCategory', '{"sId":"512","lName":"A"}');
+    await expect(service.getNoteCategory(512)).resolves.toMatchObject({ sId: '512' });
+    expect(host.argumentsOf('GetNoteCategory')).toEqual([512]);
   });
 });
 
@@ -220,6 +257,28 @@ describe('what goes on the wire', () => {
     await settle();
     expect(host.methods()).toEqual([method]);
     expect(JSON.stringify(host.argumentsOf(method)[0])).toBe(argument);
+  });
+});
+
+describe('MoveToUrl', () => {
+  it.each([
+    ['https://www.velkano.jp/contents/1/2', true],
+    ['http://example.com/a?b=c', true],
+    ['HTTPS://EXAMPLE.COM/', true],
+    ['javascript:alert(1)', false],
+    [' javascript:alert(1)', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['file:///etc/passwd', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['velkano://open', false],
+    ['/contents/1/2', false],
+    ['', false],
+  ])('hands the host %j: %s', async (address, sent) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    host.respond('MoveToUrl', null);
+    service.moveToUrl(address);
+    await settle();
+    expect(host.argumentsOf('MoveToUrl')).toEqual(sent ? [address] : []);
   });
 });
 

@@ -1,9 +1,16 @@
 import { MethodChannelType, methodChannelTypeName } from '../../const/method-channel';
+import { isHttpUrl } from '../../const/url';
 import { DeviceInfoModel } from '../../model/common/device-info-model';
 import { ImageProperties } from '../../model/common/image-properties';
 import { parseIntegerText } from '../../model/common/integer-text';
 import { parseJsonObject } from '../../model/common/json-reader';
 import { VelkanoAuth } from '../../model/common/velkano-auth';
+import { CarItemModel } from '../../model/create_note/car-item-model';
+import { NoteCategoryModel } from '../../model/create_note/note-category-model';
+import { NoteItemModel } from '../../model/create_note/note-item-model';
+import { OgResponse } from '../../model/create_note/og-response';
+import { Parts } from '../../model/lap_time/parts';
+import { SelectCarItemModelWithId } from '../../model/lap_time/select-car-item-model-with-id';
 import { LocalFile } from '../../platform/local-file';
 import { getPlatform, type PermissionStatus } from '../../platform/platform';
 import { HostCallError } from './host-call-error';
@@ -122,6 +129,22 @@ export class MethodChannelService {
     }
   }
 
+  /** The host's preview of the page at `url`; null for an empty answer or one without status. */
+  async getOgData(url: string): Promise<OgResponse | null> {
+    const answer = await this.text(MethodChannelType.GetOgpData, url);
+    if (answer === '') return null;
+    let preview: OgResponse;
+    try {
+      preview = OgResponse.fromJson(parseJsonObject(answer));
+    } catch (error) {
+      throw undecodable(
+        MethodChannelType.GetOgpData,
+        error instanceof Error ? error.message : String(error),
+      );
+    }
+    return preview.status === null ? null : preview;
+  }
+
   /** Carries the keyword to the host. The host's method names of this pair are crossed. */
   setSearchKeyword(keyword: string): void {
     this.send(MethodChannelType.GetSearchKeyword, keyword);
@@ -138,6 +161,26 @@ export class MethodChannelService {
     );
   }
 
+  /** The note the host hands over (a draft or a preset note); null for the exact text "null". */
+  async getNoteItemModel(): Promise<NoteItemModel | null> {
+    const answer = await this.text(MethodChannelType.EditNote, '');
+    if (answer === 'null') return null;
+    try {
+      return NoteItemModel.fromJson(parseJsonObject(answer));
+    } catch (error) {
+      throw undecodable(
+        MethodChannelType.EditNote,
+        error instanceof Error ? error.message : String(error),
+      );
+    }
+  }
+
+  getNoteCategory(id: number): Promise<NoteCategoryModel> {
+    return this.json(MethodChannelType.GetNoteCategory, id, (json) =>
+      NoteCategoryModel.fromJson(json),
+    );
+  }
+
   getUserId(): Promise<string> {
     return this.text(MethodChannelType.GetUserId, 'parameters');
   }
@@ -150,7 +193,12 @@ export class MethodChannelService {
     return this.text(MethodChannelType.MoveToSelectCarMaker, 'parameters');
   }
 
+  /** Sends nothing for an address that is not `http:` or `https:` (see `isHttpUrl`). */
   moveToUrl(url: string): void {
+    if (!isHttpUrl(url)) {
+      console.warn('MoveToUrl skipped: not an http(s) address');
+      return;
+    }
     this.send(MethodChannelType.MoveToUrl, url);
   }
 
@@ -168,12 +216,28 @@ export class MethodChannelService {
     return parseIntegerText(answer);
   }
 
+  /** The car chosen in the host's car picker; every value must come as text or null. */
+  receiveSelectedCarModelWithId(): Promise<SelectCarItemModelWithId> {
+    return this.json(MethodChannelType.ReceiveSelectedCarModelWithId, null, (json) =>
+      SelectCarItemModelWithId.fromJson(json),
+    );
+  }
+
+  /** The tyre chosen in the host's tyre picker; every value must come as text or null. */
+  receiveParts(): Promise<Parts> {
+    return this.json(MethodChannelType.ReceiveTireParts, null, (json) => Parts.fromJson(json));
+  }
+
   async saveNoteDraft(note: Record<string, unknown>): Promise<number> {
     const answer = await this.invoke(MethodChannelType.SaveNoteDraft, note);
     if (typeof answer !== 'number' || !Number.isInteger(answer)) {
       throw undecodable(MethodChannelType.SaveNoteDraft, 'expected an integer draft id');
     }
     return answer;
+  }
+
+  selectGarage(): Promise<CarItemModel> {
+    return this.json(MethodChannelType.SelectGarage, '', (json) => CarItemModel.fromJson(json));
   }
 
   selectHashTag(current: string): Promise<string> {
@@ -187,6 +251,12 @@ export class MethodChannelService {
     if (!Array.isArray(answer))
       throw undecodable(MethodChannelType.SelectMultiImage, 'expected a list');
     return answer.map((item) => textForm(item));
+  }
+
+  selectNoteCategory(): Promise<NoteCategoryModel> {
+    return this.json(MethodChannelType.SelectNoteCategory, '', (json) =>
+      NoteCategoryModel.fromJson(json),
+    );
   }
 
   /** The picked image's path; the empty text when the photo permission is refused. */

@@ -1,5 +1,5 @@
 import { LoadingStatus } from '../../const/loading-status';
-import { addressOnBase, productionBaseUrl } from '../../const/url';
+import { addressOnBase, isHttpUrl, productionBaseUrl } from '../../const/url';
 import type { TagSearchItem } from '../../model/tag_search/tag-search-item';
 import type { TagResponse } from '../../model/tag_search/tag-response';
 import type { MethodChannelService } from '../../repository/source/method-channel-service';
@@ -193,7 +193,7 @@ export class TagSearchViewModel extends ChangeNotifier {
   onTapPost(hit: TagSearchItem): void {
     this.sendClickAction(postClickLabel(hit.contenttype));
     const address = addressOnBase(productionBaseUrl(), hit.detailurl ?? '');
-    if (address !== null) this.moveToUrl(address);
+    if (address !== null && isHttpUrl(address)) this.moveToUrl(address);
   }
 
   sendPV(): void {

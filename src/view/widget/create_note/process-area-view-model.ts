@@ -25,5 +25,5 @@ export interface ProcessAreaViewModel {
   /** The display copy of a step image (a local path), or null when it cannot be made. */
   compressStepPreview(path: string): Promise<string | null>;
   /** The bytes of a local file, for drawing it. */
-  readLocalFile(path: string): Promise<Uint8Array>;
+  readImage(path: string): Promise<Uint8Array>;
 }

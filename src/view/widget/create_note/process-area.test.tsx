@@ -90,7 +90,7 @@ class FakeStepsViewModel extends ChangeNotifier implements ProcessAreaViewModel 
     this.scaled.push(path);
     return Promise.resolve(path === '/broken.jpg' ? null : `${path}.preview`);
   }
-  readLocalFile(path: string): Promise<Uint8Array> {
+  readImage(path: string): Promise<Uint8Array> {
     return Promise.resolve(new TextEncoder().encode(path));
   }
   tell(): void {

@@ -328,7 +328,7 @@ export function ProcessArea({
   const actions = useMemo<StepActions>(
     () => ({
       previewCache,
-      readFile: (path) => viewModel.readLocalFile(path),
+      readFile: (path) => viewModel.readImage(path),
       runLocked: (action) => latest.current.runLocked(action),
       confirm: (title, no, yes) =>
         latest.current.showDialog({
@@ -391,7 +391,7 @@ export function ProcessArea({
   const reorder = viewModel.isReorderMode;
 
   return (
-    <Box sx={{ width: screenWidth, maxWidth: '100%' }}>
+    <Box component="section" aria-label="作業工程" sx={{ width: screenWidth, maxWidth: '100%' }}>
       <Box sx={{ mt: '50px', px: '18px', display: 'flex', alignItems: 'baseline' }}>
         <Box
           component="h2"
@@ -478,7 +478,7 @@ export function ProcessArea({
         }}
       >
         <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-          <Box role="list" aria-label="作業工程">
+          <Box role="list" aria-label="作業工程の一覧">
             {ids.map((id, index) => {
               const text = note.commentArray?.[index] ?? '';
               return (

@@ -10,7 +10,10 @@ const resultsDir = 'test-results';
 rmSync(resultsDir, { recursive: true, force: true });
 mkdirSync(resultsDir, { recursive: true });
 
-const zoneTests = ['src/model/common/date-util.test.ts'];
+const zoneTests = [
+  'src/model/common/date-util.test.ts',
+  'src/view_model/lap_time/edit-lap-time-view-model.test.ts',
+];
 const suites = [
   { name: 'lint', command: 'npm', args: ['run', 'lint'] },
   { name: 'unit', vitest: [] },

@@ -1,3 +1,4 @@
+import { registerCreateNoteHandlers } from './create-note-handlers';
 import { registerKeywordSearchHandlers } from './keyword-search-handlers';
 import { registerKeywordSuggestHandlers } from './keyword-suggest-handlers';
 import { registerLapTimeHandlers } from './lap-time-handlers';
@@ -10,6 +11,7 @@ import { registerUserCarHandlers } from './user-car-handlers';
  */
 export function registerScreenHandlers(): () => void {
   const unregister = [
+    registerCreateNoteHandlers(),
     registerKeywordSearchHandlers(),
     registerKeywordSuggestHandlers(),
     registerLapTimeHandlers(),

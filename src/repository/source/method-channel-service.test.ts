@@ -268,6 +268,28 @@ describe('what goes on the wire', () => {
   });
 });
 
+describe('MoveToUrl', () => {
+  it.each([
+    ['https://www.velkano.jp/contents/1/2', true],
+    ['http://example.com/a?b=c', true],
+    ['HTTPS://EXAMPLE.COM/', true],
+    ['javascript:alert(1)', false],
+    [' javascript:alert(1)', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['file:///etc/passwd', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['velkano://open', false],
+    ['/contents/1/2', false],
+    ['', false],
+  ])('hands the host %j: %s', async (address, sent) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    host.respond('MoveToUrl', null);
+    service.moveToUrl(address);
+    await settle();
+    expect(host.argumentsOf('MoveToUrl')).toEqual(sent ? [address] : []);
+  });
+});
+
 describe('calls that are not awaited', () => {
   const kReports: Array<[string, (s: MethodChannelService) => void]> = [
     ['DeleteDraft', (s) => s.deleteDraft(1)],

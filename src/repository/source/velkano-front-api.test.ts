@@ -168,6 +168,12 @@ describe('JSON requests', () => {
       NoElementError,
     );
   });
+
+  it('lets an address that does not parse fail as the programming error it is', async () => {
+    const failure = new VelkanoFrontApi().get('api/v1.0/tag/recommend/', new Map());
+    await expect(failure).rejects.toBeInstanceOf(TypeError);
+    await expect(failure).rejects.not.toBeInstanceOf(NoElementError);
+  });
 });
 
 describe('error statuses', () => {
@@ -294,6 +300,25 @@ describe('multipart requests', () => {
       ['officialresultimage', { fileName: 'result.jpeg', type: 'image/jpeg', size: 4 }],
       ['circuitimage', { fileName: 'circuit.jpg', type: 'image/jpeg', size: 6 }],
     ]);
+  });
+
+  it('postMultipartWithImages fails, sending nothing, when a required image has no size', async () => {
+    hostCopying({ '/pics/circuit.jpg': { width: 10, height: 10 } });
+    platform.files.files.set('/copies/circuit.jpg', new Uint8Array(6));
+    const images = new Map([
+      ['circuitimage', '/pics/circuit.jpg'],
+      ['officialresultimage', '/pics/gone.jpg'],
+    ]);
+    const post = (required: Set<string>) =>
+      new VelkanoFrontApi().postMultipartWithImages(kFormUrl, null, new Map(), images, required);
+
+    await expect(post(new Set(['officialresultimage']))).rejects.toMatchObject({
+      name: 'MissingImageError',
+      field: 'officialresultimage',
+    });
+    expect(service.db.recorder.requests).toEqual([]);
+    await post(new Set(['circuitimage']));
+    expect(service.db.recorder.last().form.map(([name]) => name)).toEqual(['circuitimage']);
   });
 
   it('fails with the file error when the compressed file cannot be read', async () => {

@@ -1,4 +1,4 @@
-import mime from 'mime';
+import { mediaTypeOf } from '../../const/media-types';
 import { JSON_REQUEST_TIMEOUT_MS, UPLOAD_HEAD_TIMEOUT_MS } from '../../const/timeouts';
 import type { VelkanoAuth } from '../../model/common/velkano-auth';
 import { VelkanoResponse } from '../../model/common/velkano-response';
@@ -14,6 +14,15 @@ export class NoElementError extends Error {
 
   constructor() {
     super('No element');
+  }
+}
+
+/** An image that had to travel with a post but could not be prepared (its size is unknown). */
+export class MissingImageError extends Error {
+  override readonly name = 'MissingImageError';
+
+  constructor(readonly field: string) {
+    super(`the image "${field}" could not be prepared for upload`);
   }
 }
 
@@ -125,18 +134,24 @@ export class VelkanoFrontApi {
     return this.multipartRequest(target, auth, fields, parts);
   }
 
-  /** One part per entry of `images` (field name → image path), in map order. */
+  /**
+   * One part per entry of `images` (field name → image path), in map order. An image without
+   * a known size is left out, unless its field is in `required`: then nothing is sent and the
+   * post fails with a `MissingImageError`.
+   */
   async postMultipartWithImages(
     url: string,
     auth: VelkanoAuth | null,
     fields: Map<string, string>,
     images: Map<string, string>,
+    required: ReadonlySet<string> = new Set(),
   ): Promise<VelkanoResponse> {
     const target = new URL(url);
     const parts: ImagePart[] = [];
     for (const [field, path] of images) {
       const part = await imagePart(field, path, 'application/octet-stream');
       if (part !== null) parts.push(part);
+      else if (required.has(field)) throw new MissingImageError(field);
     }
     return this.multipartRequest(target, auth, fields, parts);
   }
@@ -170,6 +185,9 @@ export class VelkanoFrontApi {
     auth: VelkanoAuth | null,
     queryParameters: Map<string, string>,
   ): Promise<VelkanoResponse> {
+    // Outside the try: an address that does not parse is the caller's mistake, not a failed
+    // request, and fails as the TypeError it is.
+    const address = jsonAddress(url, queryParameters);
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
@@ -180,7 +198,7 @@ export class VelkanoFrontApi {
     });
     try {
       const answer = (async () => {
-        const response = await fetch(jsonAddress(url, queryParameters), {
+        const response = await fetch(address, {
           method,
           headers: this.createHeader(auth),
           signal: controller.signal,
@@ -268,17 +286,10 @@ async function imagePart(
   const file = await VelkanoImageCompress.compressImage(path, IMAGE_SIZE, IMAGE_QUALITY, byteLimit);
   if (file === null) return null;
   const fileName = lastSegment(path);
-  return { field, fileName, type: typeOf(fileName) ?? fallbackType, file };
+  return { field, fileName, type: mediaTypeOf(fileName) ?? fallbackType, file };
 }
 
 function lastSegment(path: string): string {
   const trimmed = path.replace(/\/+$/, '');
   return trimmed.slice(trimmed.lastIndexOf('/') + 1);
-}
-
-/** The content type for a file name's extension; a name without one has none. */
-function typeOf(fileName: string): string | null {
-  const dot = fileName.lastIndexOf('.');
-  if (dot < 0 || dot === fileName.length - 1) return null;
-  return mime.getType(fileName);
 }

@@ -63,6 +63,7 @@ describe('JSON answers', () => {
   const kJsonOperations: Array<[string, Operation]> = [
     ['GetUserAuth', (s) => s.getVelkanoAuth()],
     ['DeviceInfo', (s) => s.fetchDeviceInfo()],
+    ['ReceiveSelectedCarModel', (s) => s.receiveQaSelectedCarItemModel()],
   ];
 
   it.each(

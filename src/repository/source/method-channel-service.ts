@@ -4,6 +4,7 @@ import { ImageProperties } from '../../model/common/image-properties';
 import { parseIntegerText } from '../../model/common/integer-text';
 import { parseJsonObject } from '../../model/common/json-reader';
 import { VelkanoAuth } from '../../model/common/velkano-auth';
+import { QaSelectCarItemModel } from '../../model/qa/qa-select-car-item-model';
 import { LocalFile } from '../../platform/local-file';
 import { getPlatform, type PermissionStatus } from '../../platform/platform';
 import { HostCallError } from './host-call-error';
@@ -166,6 +167,13 @@ export class MethodChannelService {
   async receiveLapTimeId(): Promise<number | null> {
     const answer = await this.text(MethodChannelType.ReceiveLapTimeId, null);
     return parseIntegerText(answer);
+  }
+
+  /** The car chosen in the host's car picker for a question. */
+  receiveQaSelectedCarItemModel(): Promise<QaSelectCarItemModel> {
+    return this.json(MethodChannelType.ReceiveSelectedCarModel, '', (json) =>
+      QaSelectCarItemModel.fromJson(json),
+    );
   }
 
   async saveNoteDraft(note: Record<string, unknown>): Promise<number> {

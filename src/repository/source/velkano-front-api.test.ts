@@ -6,7 +6,12 @@ import { setupFakeServiceServer } from '../../../dev/fake-service/node-server';
 import { VelkanoAuth } from '../../model/common/velkano-auth';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing/fake-platform';
 import { installFakeHost, type FakeHostTransport } from '../../testing/fake-host-transport';
-import { NoElementError, TimeoutError, VelkanoFrontApi } from './velkano-front-api';
+import {
+  NoElementError,
+  TimeoutError,
+  UnattachableImageError,
+  VelkanoFrontApi,
+} from './velkano-front-api';
 
 const service = setupFakeServiceServer();
 const kFormUrl = 'https://dev.example.jp/api/update.aspx';
@@ -257,15 +262,17 @@ describe('multipart requests', () => {
     ]);
   });
 
-  it('postMultipart still sends the form when the host knows no size of the image', async () => {
+  it('postMultipart fails without sending when the host knows no size of the image', async () => {
     hostCopying({});
-    await new VelkanoFrontApi().postMultipart(
-      kFormUrl,
-      null,
-      new Map([['cmd', 'note']]),
-      '/pics/gone.jpg',
-    );
-    expect(service.db.recorder.last().form).toEqual([['cmd', 'note']]);
+    await expect(
+      new VelkanoFrontApi().postMultipart(
+        kFormUrl,
+        null,
+        new Map([['cmd', 'note']]),
+        '/pics/gone.jpg',
+      ),
+    ).rejects.toBeInstanceOf(UnattachableImageError);
+    expect(service.db.recorder.requests).toHaveLength(0);
     expect(host.methods()).toEqual(['GetImageProperties']);
   });
 

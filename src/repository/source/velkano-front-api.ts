@@ -15,6 +15,11 @@ export class NoElementError extends Error {
   }
 }
 
+/** An image the host could not scale for a post: its width or height is unknown. */
+export class UnattachableImageError extends Error {
+  override readonly name = 'UnattachableImageError';
+}
+
 /** A multipart request whose answer's head did not arrive in time. */
 export class TimeoutError extends Error {
   override readonly name = 'TimeoutError';
@@ -86,7 +91,11 @@ export class VelkanoFrontApi {
     return this.multipartRequest(new URL(url), auth, fields, []);
   }
 
-  /** With `imagePath`, one image part "image" of the compressed image; none when it has no size. */
+  /**
+   * With `imagePath`, one image part "image" of the compressed image.
+   * @throws UnattachableImageError before anything is sent, when the host knows no size of the
+   * image: the post would otherwise succeed without the image the user chose.
+   */
   async postMultipart(
     url: string,
     auth: VelkanoAuth | null,
@@ -97,7 +106,8 @@ export class VelkanoFrontApi {
     const parts: ImagePart[] = [];
     if (imagePath !== null) {
       const part = await imagePart('image', imagePath, 'application/octet-stream');
-      if (part !== null) parts.push(part);
+      if (part === null) throw new UnattachableImageError('the image has no known size');
+      parts.push(part);
     }
     return this.multipartRequest(target, auth, fields, parts);
   }

@@ -26,7 +26,13 @@ export interface JsonRouteContext {
 
 export type JsonRouteHandler = (context: JsonRouteContext) => Response | Promise<Response>;
 
+export type ImageRouteHandler = (request: Request) => Response | Promise<Response>;
+
+/** Where the fake service keeps the images its answers point to, on any origin. */
+export const FAKE_IMAGE_PATH = '/fake-images/';
+
 const formCommands = new Map<string, FormCommandHandler>();
+const imageRoutes = new Map<string, ImageRouteHandler>();
 const jsonRoutes = new Map<string, JsonRouteHandler>();
 
 /**
@@ -53,6 +59,17 @@ export function registerJsonRoute(
   jsonRoutes.set(key, handler);
   return () => {
     if (jsonRoutes.get(key) === handler) jsonRoutes.delete(key);
+  };
+}
+
+/**
+ * Answers GET of `FAKE_IMAGE_PATH` + `name` on any origin; a name without a route answers
+ * 404. Answers a function that takes the route away again.
+ */
+export function registerImageRoute(name: string, handler: ImageRouteHandler): () => void {
+  imageRoutes.set(name, handler);
+  return () => {
+    if (imageRoutes.get(name) === handler) imageRoutes.delete(name);
   };
 }
 
@@ -94,6 +111,20 @@ function jsonHandler(db: FakeServiceDb): HttpHandler {
   });
 }
 
+function imageHandler(db: FakeServiceDb): HttpHandler {
+  return http.get(`*${FAKE_IMAGE_PATH}:name`, ({ request, params }) => {
+    db.recorder.record(request, null);
+    const handler = imageRoutes.get(String(params.name));
+    if (handler === undefined) {
+      return new HttpResponse('Not Found', {
+        status: 404,
+        headers: { 'Content-Type': 'text/html' },
+      });
+    }
+    return handler(request);
+  });
+}
+
 /**
  * The fake service's request handlers for the form interface ("*\/api/get.aspx",
  * "*\/api/update.aspx") and the JSON interface ("*\/api/v1.0/*"), on any origin, so release
@@ -101,5 +132,5 @@ function jsonHandler(db: FakeServiceDb): HttpHandler {
  * and the browser worker share them.
  */
 export function createHandlers(db: FakeServiceDb): HttpHandler[] {
-  return [formHandler('get', db), formHandler('update', db), jsonHandler(db)];
+  return [formHandler('get', db), formHandler('update', db), jsonHandler(db), imageHandler(db)];
 }

@@ -1,5 +1,6 @@
 import { registerKeywordSearchHandlers } from './keyword-search-handlers';
 import { registerKeywordSuggestHandlers } from './keyword-suggest-handlers';
+import { registerQaHandlers } from './qa-handlers';
 
 /**
  * Registers the commands and routes of every screen, for a fake service that runs for a whole
@@ -7,7 +8,11 @@ import { registerKeywordSuggestHandlers } from './keyword-suggest-handlers';
  * they use, and take it away again.
  */
 export function registerScreenHandlers(): () => void {
-  const unregister = [registerKeywordSearchHandlers(), registerKeywordSuggestHandlers()];
+  const unregister = [
+    registerKeywordSearchHandlers(),
+    registerKeywordSuggestHandlers(),
+    registerQaHandlers(),
+  ];
   return () => {
     for (const undo of unregister) undo();
   };

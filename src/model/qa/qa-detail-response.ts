@@ -1,7 +1,20 @@
 import { asObject, optionalList, optionalString, type JsonObject } from '../common/json-reader';
 
 /** The keys of an answer, in the order the service sends and the writer emits them. */
-const commentKeys = ['commentId', 'contentsId', 'commentText', 'hasImage', 'imageUrl', 'imageUrlThumbnail', 'isDelete', 'entryUser', 'entryUserName', 'entryDate', 'isChecked', 'hasBadWords'] as const;
+const commentKeys = [
+  'commentId',
+  'contentsId',
+  'commentText',
+  'hasImage',
+  'imageUrl',
+  'imageUrlThumbnail',
+  'isDelete',
+  'entryUser',
+  'entryUserName',
+  'entryDate',
+  'isChecked',
+  'hasBadWords',
+] as const;
 
 type CommentKey = (typeof commentKeys)[number];
 
@@ -35,7 +48,50 @@ export class QaDetailComment {
   }
 }
 
-const detailKeys = ['status', 'err', 'disp_messages', 'i', 'u', 'uh', 'h', 'te', 'ud', 'encrypted', 'qaId', 'brandId', 'brandName', 'brandAscii', 'modelId', 'modelName', 'modelAscii', 'categoryId', 'salesId', 'salesYear', 'salesMonth', 'salesYearMonthJp', 'trimId', 'trimName', 'trimAscii', 'qaTitle', 'qaText', 'hasImage', 'imageUrl', 'imageUrlThumbnail', 'isDelete', 'entryUser', 'entryUserName', 'entryUserImageUrl', 'entryUserImageUrlThumbnail', 'entryDate', 'updateDate', 'lastUpdateDate', 'isChecked', 'hasBadWords', 'commentCount', 'commentHasNext'] as const;
+const detailKeys = [
+  'status',
+  'err',
+  'disp_messages',
+  'i',
+  'u',
+  'uh',
+  'h',
+  'te',
+  'ud',
+  'encrypted',
+  'qaId',
+  'brandId',
+  'brandName',
+  'brandAscii',
+  'modelId',
+  'modelName',
+  'modelAscii',
+  'categoryId',
+  'salesId',
+  'salesYear',
+  'salesMonth',
+  'salesYearMonthJp',
+  'trimId',
+  'trimName',
+  'trimAscii',
+  'qaTitle',
+  'qaText',
+  'hasImage',
+  'imageUrl',
+  'imageUrlThumbnail',
+  'isDelete',
+  'entryUser',
+  'entryUserName',
+  'entryUserImageUrl',
+  'entryUserImageUrlThumbnail',
+  'entryDate',
+  'updateDate',
+  'lastUpdateDate',
+  'isChecked',
+  'hasBadWords',
+  'commentCount',
+  'commentHasNext',
+] as const;
 
 type DetailKey = (typeof detailKeys)[number];
 

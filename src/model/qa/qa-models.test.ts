@@ -5,7 +5,11 @@ import { QaSelectCarItemModel } from './qa-select-car-item-model';
 
 describe('QaSelectCarItemModel', () => {
   it('reads missing and null keys as null and writes the keys in order', () => {
-    const car = QaSelectCarItemModel.fromJson({ modelName: 'ロードスター', brandId: '7', gradeId: null });
+    const car = QaSelectCarItemModel.fromJson({
+      modelName: 'ロードスター',
+      brandId: '7',
+      gradeId: null,
+    });
     expect(JSON.stringify(car.toJson())).toBe(
       '{"brandId":"7","brandName":null,"modelId":null,"modelName":"ロードスター",' +
         '"salesId":null,"salesName":null,"gradeId":null,"gradeName":null}',

@@ -1,8 +1,10 @@
 // Runs every suite (lint, unit tests, the date tests under other time zones, end-to-end tests),
-// then prints one line with the totals. Exits non-zero when any suite failed.
+// then prints one line with the totals. Exits non-zero when any suite failed. A machine without
+// Chromium gets Debian's package first, so that the command alone sets up what it needs.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { ensureChromium } from './ensure-chromium.js';
 
 const resultsDir = 'test-results';
 rmSync(resultsDir, { recursive: true, force: true });
@@ -18,16 +20,33 @@ const suites = [
     env: { TZ: zone },
   })),
   { name: 'build', command: 'npx', args: ['vite', 'build', '--logLevel', 'warn'] },
-  { name: 'e2e', vitest: ['-c', 'vitest.e2e.config.ts'] },
+  { name: 'e2e', vitest: ['-c', 'vitest.e2e.config.ts'], needsBrowser: true },
 ];
 
 let passed = 0;
 let failed = 0;
 let anyFailed = false;
 
+console.log('\n=== browser ===');
+let chromium = null;
+try {
+  chromium = ensureChromium();
+  console.log(`Chromium: ${chromium}`);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+}
+// The children find the browser the same way even when it was installed outside the PATH.
+const baseEnv = chromium === null ? process.env : { ...process.env, CHROMIUM_PATH: chromium };
+
 suites.forEach((suite, index) => {
   console.log(`\n=== ${suite.name} ===`);
-  const env = { ...process.env, ...suite.env };
+  if (suite.needsBrowser && chromium === null) {
+    console.error(`skipped: no Chromium (see "browser" above)`);
+    failed += 1;
+    anyFailed = true;
+    return;
+  }
+  const env = { ...baseEnv, ...suite.env };
   let result;
   const output = join(resultsDir, `${index}.json`);
   if (suite.vitest) {

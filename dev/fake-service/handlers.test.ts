@@ -1,7 +1,12 @@
 // @vitest-environment node
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { registerFormCommand, registerJsonRoute, type FormEndpoint } from './handlers';
+import {
+  registerFileRoute,
+  registerFormCommand,
+  registerJsonRoute,
+  type FormEndpoint,
+} from './handlers';
 import { setupFakeServiceServer } from './node-server';
 
 const service = setupFakeServiceServer();
@@ -62,6 +67,23 @@ describe('the form interface', () => {
   it('takes no GET', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(fetch('https://www.velkano.jp/api/get.aspx')).rejects.toThrow();
+  });
+});
+
+describe('stored files', () => {
+  it('answers a registered name on any host and 404 for any other', async () => {
+    const unregister = registerFileRoute('laptime/a.png', () => new Response('png'));
+    try {
+      const found = await fetch('https://cdn.velkano.test/files/laptime/a.png');
+      expect([found.status, await found.text()]).toEqual([200, 'png']);
+      expect((await fetch('https://cdn.velkano.test/files/laptime/b.png')).status).toBe(404);
+    } finally {
+      unregister();
+    }
+    expect(service.db.recorder.requests.map((request) => request.path)).toEqual([
+      '/files/laptime/a.png',
+      '/files/laptime/b.png',
+    ]);
   });
 });
 

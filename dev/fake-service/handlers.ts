@@ -26,14 +26,18 @@ export interface JsonRouteContext {
 
 export type JsonRouteHandler = (context: JsonRouteContext) => Response | Promise<Response>;
 
-export type ImageRouteHandler = (request: Request) => Response | Promise<Response>;
+export interface FileRouteContext {
+  /** The part of the path after "/files/". */
+  name: string;
+  request: Request;
+  db: FakeServiceDb;
+}
 
-/** Where the fake service keeps the images its answers point to, on any origin. */
-export const FAKE_IMAGE_PATH = '/fake-images/';
+export type FileRouteHandler = (context: FileRouteContext) => Response | Promise<Response>;
 
 const formCommands = new Map<string, FormCommandHandler>();
-const imageRoutes = new Map<string, ImageRouteHandler>();
 const jsonRoutes = new Map<string, JsonRouteHandler>();
+const fileRoutes = new Map<string, FileRouteHandler>();
 
 /**
  * Answers the form interface's `cmd` at both addresses (the context tells which). Answers a
@@ -63,13 +67,13 @@ export function registerJsonRoute(
 }
 
 /**
- * Answers GET of `FAKE_IMAGE_PATH` + `name` on any origin; a name without a route answers
- * 404. Answers a function that takes the route away again.
+ * Answers GET of "/files/" + `name` on any origin: stored images that the service's answers
+ * point at. Answers a function that takes the route away again.
  */
-export function registerImageRoute(name: string, handler: ImageRouteHandler): () => void {
-  imageRoutes.set(name, handler);
+export function registerFileRoute(name: string, handler: FileRouteHandler): () => void {
+  fileRoutes.set(name, handler);
   return () => {
-    if (imageRoutes.get(name) === handler) imageRoutes.delete(name);
+    if (fileRoutes.get(name) === handler) fileRoutes.delete(name);
   };
 }
 
@@ -111,26 +115,23 @@ function jsonHandler(db: FakeServiceDb): HttpHandler {
   });
 }
 
-function imageHandler(db: FakeServiceDb): HttpHandler {
-  return http.get(`*${FAKE_IMAGE_PATH}:name`, ({ request, params }) => {
+function fileHandler(db: FakeServiceDb): HttpHandler {
+  return http.get('*/files/*', ({ request }) => {
     db.recorder.record(request, null);
-    const handler = imageRoutes.get(String(params.name));
-    if (handler === undefined) {
-      return new HttpResponse('Not Found', {
-        status: 404,
-        headers: { 'Content-Type': 'text/html' },
-      });
-    }
-    return handler(request);
+    const url = new URL(request.url);
+    const name = url.pathname.slice(url.pathname.indexOf('/files/') + '/files/'.length);
+    const handler = fileRoutes.get(name);
+    if (handler === undefined) return new HttpResponse('Not Found', { status: 404 });
+    return handler({ name, request, db });
   });
 }
 
 /**
  * The fake service's request handlers for the form interface ("*\/api/get.aspx",
- * "*\/api/update.aspx") and the JSON interface ("*\/api/v1.0/*"), on any origin, so release
+ * "*\/api/update.aspx"), the JSON interface ("*\/api/v1.0/*") and stored files ("*\/files/*"), on any origin, so release
  * and development base URLs both reach them. Free of Node and of the browser: the test server
  * and the browser worker share them.
  */
 export function createHandlers(db: FakeServiceDb): HttpHandler[] {
-  return [formHandler('get', db), formHandler('update', db), jsonHandler(db), imageHandler(db)];
+  return [formHandler('get', db), formHandler('update', db), jsonHandler(db), fileHandler(db)];
 }

@@ -1,11 +1,6 @@
 import { delay, HttpResponse } from 'msw';
 import type { FakeServiceDb } from './fake-service-db';
-import {
-  FAKE_IMAGE_PATH,
-  registerFormCommand,
-  registerImageRoute,
-  type FormCommandContext,
-} from './handlers';
+import { registerFileRoute, registerFormCommand, type FormCommandContext } from './handlers';
 import { kThumbnails } from './sample-thumbnails';
 
 /** Stored questions that make the read answer in a particular way. */
@@ -85,7 +80,7 @@ export function storedQaPosts(db: FakeServiceDb): {
 const kLongBody = 'ブレーキを踏むと異音がします。'.repeat(127).slice(0, 1900);
 
 function imageAddress(request: Request, name: string): string {
-  return `${new URL(request.url).origin}${FAKE_IMAGE_PATH}${name}`;
+  return `${new URL(request.url).origin}/files/qa/${name}`;
 }
 
 function storedQuestion(id: string, request: Request): Record<string, unknown> | null {
@@ -293,9 +288,9 @@ export function registerQaHandlers(): () => void {
   const undo = [
     registerFormCommand('qa', qa),
     registerFormCommand('qacomment', qaComment),
-    registerImageRoute('qa-question.png', () => png(2)),
-    registerImageRoute('qa-user.png', () => png(5)),
-    registerImageRoute('qa-slow.png', async () => {
+    registerFileRoute('qa/qa-question.png', () => png(2)),
+    registerFileRoute('qa/qa-user.png', () => png(5)),
+    registerFileRoute('qa/qa-slow.png', async () => {
       await delay(SLOW_MS);
       return png(3);
     }),

@@ -1,6 +1,8 @@
 import { registerKeywordSearchHandlers } from './keyword-search-handlers';
 import { registerKeywordSuggestHandlers } from './keyword-suggest-handlers';
 import { registerQaHandlers } from './qa-handlers';
+import { registerLapTimeHandlers } from './lap-time-handlers';
+import { registerUserCarHandlers } from './user-car-handlers';
 
 /**
  * Registers the commands and routes of every screen, for a fake service that runs for a whole
@@ -12,6 +14,8 @@ export function registerScreenHandlers(): () => void {
     registerKeywordSearchHandlers(),
     registerKeywordSuggestHandlers(),
     registerQaHandlers(),
+    registerLapTimeHandlers(),
+    registerUserCarHandlers(),
   ];
   return () => {
     for (const undo of unregister) undo();

@@ -77,6 +77,45 @@ export function optionalBool(json: JsonObject, key: string): boolean | null {
   return value;
 }
 
+export function requiredBool(json: JsonObject, key: string): boolean {
+  const value = optionalBool(json, key);
+  if (value === null) throw new DecodeError(key, 'required boolean is missing');
+  return value;
+}
+
+/** A nested object read by `read`; a failure inside it names the whole path. */
+export function optionalObject<T>(
+  json: JsonObject,
+  key: string,
+  read: (item: JsonObject) => T,
+): T | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  const item = asObject(value, key);
+  try {
+    return read(item);
+  } catch (error) {
+    if (error instanceof DecodeError) throw new DecodeError(`${key}.${error.key}`, error.message);
+    throw error;
+  }
+}
+
+export function requiredObject<T>(json: JsonObject, key: string, read: (item: JsonObject) => T): T {
+  const value = optionalObject(json, key, read);
+  if (value === null) throw new DecodeError(key, 'required object is missing');
+  return value;
+}
+
+export function requiredList<T>(
+  json: JsonObject,
+  key: string,
+  readItem: (item: unknown, index: number) => T,
+): T[] {
+  const value = optionalList(json, key, readItem);
+  if (value === null) throw new DecodeError(key, 'required list is missing');
+  return value;
+}
+
 export function optionalList<T>(
   json: JsonObject,
   key: string,

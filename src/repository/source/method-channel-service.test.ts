@@ -64,6 +64,11 @@ describe('JSON answers', () => {
     ['GetUserAuth', (s) => s.getVelkanoAuth()],
     ['DeviceInfo', (s) => s.fetchDeviceInfo()],
     ['ReceiveSelectedCarModel', (s) => s.receiveQaSelectedCarItemModel()],
+    ['GetNoteCategory', (s) => s.getNoteCategory(512)],
+    ['SelectNoteCategory', (s) => s.selectNoteCategory()],
+    ['SelectGarage', (s) => s.selectGarage()],
+    ['ReceiveSelectedCarModelWithId', (s) => s.receiveSelectedCarModelWithId()],
+    ['ReceiveTireParts', (s) => s.receiveParts()],
   ];
 
   it.each(
@@ -79,6 +84,38 @@ describe('JSON answers', () => {
     host.respond('DeviceInfo', '{"osVersion":"14","isIpad":false}');
     const device = await service.fetchDeviceInfo();
     expect(device.toJson()).toEqual({ osVersion: '14', isIpad: false });
+  });
+
+  it.each<[string, Operation, string]>([
+    ['ReceiveSelectedCarModelWithId', (s) => s.receiveSelectedCarModelWithId(), 'userCarId'],
+    ['ReceiveTireParts', (s) => s.receiveParts(), 'id'],
+  ])('%s sends null, reads text ids and fails on a numeric id', async (method, run, key) => {
+    host.respond(method, JSON.stringify({ [key]: '12' }));
+    await expect(run(service)).resolves.toMatchObject({ [key]: '12' });
+    expect(host.argumentsOf(method)).toEqual([null]);
+    host.respond(method, JSON.stringify({ [key]: 12 }));
+    await expect(run(service)).rejects.toMatchObject(undecodable(method));
+  });
+});
+
+describe('getNoteItemModel', () => {
+  it('answers no note for the exact text null and reads a draft', async () => {
+    host.respond('EditNote', 'null');
+    await expect(service.getNoteItemModel()).resolves.toBeNull();
+    host.respond('EditNote', '{"draftId":3,"title":"t"}');
+    await expect(service.getNoteItemModel()).resolves.toMatchObject({ draftId: 3, title: 't' });
+    expect(host.argumentsOf('EditNote')).toEqual(['', '']);
+  });
+
+  it.each(['', 'NULL', '[]', '{"draftId":"3"}', null])('fails on %j', async (answer) => {
+    host.respond('EditNote', answer);
+    await expect(service.getNoteItemModel()).rejects.toMatchObject(undecodable('EditNote'));
+  });
+
+  it('sends the category id as an integer', async () => {
+    host.respond('GetNoteCategory', '{"sId":"512","lName":"A"}');
+    await expect(service.getNoteCategory(512)).resolves.toMatchObject({ sId: '512' });
+    expect(host.argumentsOf('GetNoteCategory')).toEqual([512]);
   });
 });
 

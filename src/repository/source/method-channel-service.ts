@@ -5,6 +5,11 @@ import { parseIntegerText } from '../../model/common/integer-text';
 import { parseJsonObject } from '../../model/common/json-reader';
 import { VelkanoAuth } from '../../model/common/velkano-auth';
 import { QaSelectCarItemModel } from '../../model/qa/qa-select-car-item-model';
+import { CarItemModel } from '../../model/create_note/car-item-model';
+import { NoteCategoryModel } from '../../model/create_note/note-category-model';
+import { NoteItemModel } from '../../model/create_note/note-item-model';
+import { Parts } from '../../model/lap_time/parts';
+import { SelectCarItemModelWithId } from '../../model/lap_time/select-car-item-model-with-id';
 import { LocalFile } from '../../platform/local-file';
 import { getPlatform, type PermissionStatus } from '../../platform/platform';
 import { HostCallError } from './host-call-error';
@@ -139,6 +144,26 @@ export class MethodChannelService {
     );
   }
 
+  /** The note the host hands over (a draft or a preset note); null for the exact text "null". */
+  async getNoteItemModel(): Promise<NoteItemModel | null> {
+    const answer = await this.text(MethodChannelType.EditNote, '');
+    if (answer === 'null') return null;
+    try {
+      return NoteItemModel.fromJson(parseJsonObject(answer));
+    } catch (error) {
+      throw undecodable(
+        MethodChannelType.EditNote,
+        error instanceof Error ? error.message : String(error),
+      );
+    }
+  }
+
+  getNoteCategory(id: number): Promise<NoteCategoryModel> {
+    return this.json(MethodChannelType.GetNoteCategory, id, (json) =>
+      NoteCategoryModel.fromJson(json),
+    );
+  }
+
   getUserId(): Promise<string> {
     return this.text(MethodChannelType.GetUserId, 'parameters');
   }
@@ -176,12 +201,28 @@ export class MethodChannelService {
     );
   }
 
+  /** The car chosen in the host's car picker; every value must come as text or null. */
+  receiveSelectedCarModelWithId(): Promise<SelectCarItemModelWithId> {
+    return this.json(MethodChannelType.ReceiveSelectedCarModelWithId, null, (json) =>
+      SelectCarItemModelWithId.fromJson(json),
+    );
+  }
+
+  /** The tyre chosen in the host's tyre picker; every value must come as text or null. */
+  receiveParts(): Promise<Parts> {
+    return this.json(MethodChannelType.ReceiveTireParts, null, (json) => Parts.fromJson(json));
+  }
+
   async saveNoteDraft(note: Record<string, unknown>): Promise<number> {
     const answer = await this.invoke(MethodChannelType.SaveNoteDraft, note);
     if (typeof answer !== 'number' || !Number.isInteger(answer)) {
       throw undecodable(MethodChannelType.SaveNoteDraft, 'expected an integer draft id');
     }
     return answer;
+  }
+
+  selectGarage(): Promise<CarItemModel> {
+    return this.json(MethodChannelType.SelectGarage, '', (json) => CarItemModel.fromJson(json));
   }
 
   selectHashTag(current: string): Promise<string> {
@@ -195,6 +236,12 @@ export class MethodChannelService {
     if (!Array.isArray(answer))
       throw undecodable(MethodChannelType.SelectMultiImage, 'expected a list');
     return answer.map((item) => textForm(item));
+  }
+
+  selectNoteCategory(): Promise<NoteCategoryModel> {
+    return this.json(MethodChannelType.SelectNoteCategory, '', (json) =>
+      NoteCategoryModel.fromJson(json),
+    );
   }
 
   /** The picked image's path; the empty text when the photo permission is refused. */

@@ -168,7 +168,7 @@ describe('opening', () => {
 
   it('a download that throws leaves the question without an image', async () => {
     // The image host refuses the connection.
-    service.server.use(http.get('*/fake-images/qa-question.png', () => HttpResponse.error()));
+    service.server.use(http.get('*/files/qa/qa-question.png', () => HttpResponse.error()));
     const viewModel = await opened(kQaIds.full);
     expect(viewModel.status).toBe(LoadingStatus.Init);
     expect(viewModel.imagePath).toBe('');

@@ -1,0 +1,81 @@
+import Box from '@mui/material/Box';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+
+export interface LocalImageProps {
+  /** The host's path of the image file; null or empty draws nothing. */
+  path: string | null;
+  /** Reads the file's bytes (the view model hands over one backed by the file store). */
+  read: (path: string) => Promise<Uint8Array>;
+  alt: string;
+  width?: number | string;
+  height?: number | string;
+  /** How the picture fills its box. */
+  fit?: 'cover' | 'contain';
+  borderRadius?: number | string;
+}
+
+type Shown = { kind: 'none' } | { kind: 'image'; url: string } | { kind: 'failed' };
+
+/**
+ * A picture from a local file. Its object URL is revoked when the path changes and when the
+ * element leaves; an answer for an older path is dropped. A file that cannot be read shows a
+ * plain grey box instead of a broken picture.
+ */
+export function LocalImage({
+  path,
+  read,
+  alt,
+  width = '100%',
+  height = '100%',
+  fit = 'cover',
+  borderRadius = 0,
+}: LocalImageProps): ReactElement | null {
+  const [shown, setShown] = useState<Shown>({ kind: 'none' });
+  // Views often pass a new function on each render; only a new path reads again.
+  const readRef = useRef(read);
+  readRef.current = read;
+
+  useEffect(() => {
+    if (path === null || path === '') {
+      setShown({ kind: 'none' });
+      return;
+    }
+    let current = true;
+    let url: string | null = null;
+    setShown({ kind: 'none' });
+    readRef.current(path).then(
+      (bytes) => {
+        if (!current) return;
+        url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+        setShown({ kind: 'image', url });
+      },
+      () => {
+        if (current) setShown({ kind: 'failed' });
+      },
+    );
+    return () => {
+      current = false;
+      if (url !== null) URL.revokeObjectURL(url);
+    };
+  }, [path]);
+
+  if (shown.kind === 'none') return null;
+  if (shown.kind === 'failed') {
+    return (
+      <Box
+        role="img"
+        aria-label={alt}
+        sx={{ width, height, borderRadius, backgroundColor: '#cccccc' }}
+      />
+    );
+  }
+  return (
+    <Box
+      component="img"
+      src={shown.url}
+      alt={alt}
+      decoding="async"
+      sx={{ width, height, objectFit: fit, borderRadius, display: 'block' }}
+    />
+  );
+}

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { KeyboardEvent, ReactElement, ReactNode } from 'react';
+import { DashedFrame } from './dashed-frame';
 import { useVelkanoColors } from './use-velkano-colors';
 
 export interface AnnotationMessageViewProps {
@@ -15,33 +16,6 @@ const LINK_COLOUR = '#1C93CD';
 
 function textStyle(colour: string) {
   return { fontSize: 10, fontWeight: 400, color: colour, lineHeight: 'normal' } as const;
-}
-
-/**
- * Drawn as SVG because a CSS dashed border cannot set its dash and gap lengths. The stroke is
- * 2 wide on the box's edge and the SVG clips its outer half, leaving a crisp 1-pixel line.
- */
-function DashedFrame({ colour }: { colour: string }): ReactElement {
-  return (
-    <svg
-      aria-hidden="true"
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', overflow: 'hidden' }}
-    >
-      <rect
-        x="0"
-        y="0"
-        width="100%"
-        height="100%"
-        fill="none"
-        stroke={colour}
-        strokeWidth={2}
-        strokeDasharray="3 1"
-        strokeLinecap="butt"
-        strokeLinejoin="miter"
-        shapeRendering="crispEdges"
-      />
-    </svg>
-  );
 }
 
 function InlineLink({ label, onTap }: { label: string; onTap: () => void }): ReactElement {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { assetUrl } from '../../../const/assets';
 import { DialogOption } from '../../../const/dialog-option';
 import { QaCategory, qaCategoryLabel } from '../../../model/qa/qa-category';
@@ -17,6 +17,7 @@ import { useTapLock } from '../common/use-tap-lock';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { VelkanoAppBar } from '../common/velkano-common-view';
 import { useVelkanoDialog, type VelkanoDialogHandle } from '../common/velkano-dialog';
+import { useOwnedViewModel } from '../common/use-view-model';
 import {
   AppBarTextButton,
   ErrorLine,
@@ -206,8 +207,8 @@ function EditQaQuestionForm({
   const colors = useVelkanoColors();
   const navigator = useNavigator();
   const tapLock = useTapLock(1000);
-  const [titleController] = useState(() => new PlatformTextEditingController());
-  const [bodyController] = useState(() => new PlatformTextEditingController());
+  const titleController = useOwnedViewModel(() => new PlatformTextEditingController());
+  const bodyController = useOwnedViewModel(() => new PlatformTextEditingController());
   const titleRef = useRef<HTMLTextAreaElement>(null);
   const bodyRef = useRef<HTMLTextAreaElement>(null);
   const titleText = useControllerText(titleController);
@@ -224,14 +225,6 @@ function EditQaQuestionForm({
       offBody();
     };
   }, [viewModel, titleController, bodyController]);
-
-  useEffect(
-    () => () => {
-      titleController.dispose();
-      bodyController.dispose();
-    },
-    [titleController, bodyController],
-  );
 
   useAfterFirstFrame(() => {
     void (async () => {

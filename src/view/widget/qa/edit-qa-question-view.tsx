@@ -289,7 +289,11 @@ function EditQaQuestionForm({
   const loading = viewModel.isLoading;
 
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <Box
+      // Tells end-to-end flows when the pickers take taps again.
+      data-tap-locked={tapLock.locked ? '' : undefined}
+      sx={{ position: 'relative', flex: 1, minHeight: 0 }}
+    >
       <Box
         onPointerDown={(event) => {
           if (!(event.target instanceof HTMLTextAreaElement)) dropFocus();

@@ -4,7 +4,17 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'coverage', 'node_modules', 'bench/results', 'e2e/artifacts', 'dev/public'] },
+  {
+    ignores: [
+      'dist',
+      'dist-dev',
+      'coverage',
+      'node_modules',
+      'bench/results',
+      'e2e/artifacts',
+      'dev/public',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

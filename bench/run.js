@@ -4,8 +4,9 @@
 //   npm run bench              7 cold loads of each page, 50 setups of each route, full scroll
 //   npm run bench -- --quick   2 loads, 10 setups and a short scroll: a quick look
 //
-// It builds the production bundle once (vite build into dist/), serves it with vite preview on
-// a free loopback port, and prints three tables; the same figures go to
+// It builds the development target once (vite build -c vite.dev-pages.config.ts into dist-dev/:
+// the module exactly as released, plus the simulated host and the floor page), serves it with
+// vite preview on a free loopback port, and prints three tables; the same figures go to
 // bench/results/bench-<time>.json. Nothing is asserted: slow figures never fail the run, only a
 // crash of the bench itself exits non-zero. Chromium comes from CHROMIUM_PATH or `chromium` on
 // the PATH (see e2e/browser.ts); none is downloaded.
@@ -17,7 +18,7 @@
 //   render ms    navigation start to the page's "velkano:first-render" mark
 //   FCP ms       first contentful paint; "—" when the page paints nothing contentful
 //   JS KB        decoded size of every script the page loaded (resource timing)
-//   gzip KB      the same files of dist/ gzipped by zlib at its default level
+//   gzip KB      the same files of dist-dev/ gzipped by zlib at its default level
 //   requests     every request the page made (DevTools network events), scripts, styles,
 //                fonts and service calls alike
 //   heap MB      JS heap in use after a forced garbage collection, once the page has rendered
@@ -49,7 +50,7 @@ import { runScrollCase } from './scroll-case.js';
 import { fixed, KB, MB, median, ratio, table } from './stats.js';
 
 const root = join(import.meta.dirname, '..');
-const distDir = join(root, 'dist');
+const distDir = join(root, 'dist-dev');
 const resultsDir = join(root, 'bench', 'results');
 
 const quick = process.argv.includes('--quick');
@@ -91,7 +92,8 @@ async function discover() {
  */
 function buildBundle() {
   const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-  const result = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], {
+  const config = join(root, 'vite.dev-pages.config.ts');
+  const result = spawnSync(process.execPath, [vite, 'build', '-c', config, '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, NODE_ENV: 'production' },
@@ -249,7 +251,7 @@ async function main() {
   chromiumPath();
   const { entries, routes } = await discover();
   progress(`entries with a page: ${entries.join(', ')}`);
-  progress('building the production bundle');
+  progress('building the module with the development pages');
   buildBundle();
 
   const { server, baseUrl } = await startPreview();

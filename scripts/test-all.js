@@ -10,7 +10,10 @@ const resultsDir = 'test-results';
 rmSync(resultsDir, { recursive: true, force: true });
 mkdirSync(resultsDir, { recursive: true });
 
-const zoneTests = ['src/model/common/date-util.test.ts'];
+const zoneTests = [
+  'src/model/common/date-util.test.ts',
+  'src/view_model/lap_time/edit-lap-time-view-model.test.ts',
+];
 const suites = [
   { name: 'lint', command: 'npm', args: ['run', 'lint'] },
   { name: 'unit', vitest: [] },
@@ -20,6 +23,11 @@ const suites = [
     env: { TZ: zone },
   })),
   { name: 'build', command: 'npx', args: ['vite', 'build', '--logLevel', 'warn'] },
+  {
+    name: 'build of the development pages',
+    command: 'npx',
+    args: ['vite', 'build', '-c', 'vite.dev-pages.config.ts', '--logLevel', 'warn'],
+  },
   { name: 'e2e', vitest: ['-c', 'vitest.e2e.config.ts'], needsBrowser: true },
 ];
 

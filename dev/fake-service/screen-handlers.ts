@@ -1,3 +1,4 @@
+import { registerCreateNoteHandlers } from './create-note-handlers';
 import { registerKeywordSearchHandlers } from './keyword-search-handlers';
 import { registerKeywordSuggestHandlers } from './keyword-suggest-handlers';
 import { registerQaHandlers } from './qa-handlers';
@@ -11,6 +12,7 @@ import { registerUserCarHandlers } from './user-car-handlers';
  */
 export function registerScreenHandlers(): () => void {
   const unregister = [
+    registerCreateNoteHandlers(),
     registerKeywordSearchHandlers(),
     registerKeywordSuggestHandlers(),
     registerQaHandlers(),

@@ -1,5 +1,5 @@
-import { HttpResponse } from 'msw';
 import { registerFormCommand, type FormCommandContext } from './handlers';
+import { answerMyCars } from './create-note-handlers';
 import { answerUserCarInfo } from './lap-time-handlers';
 
 /**
@@ -9,7 +9,7 @@ import { answerUserCarInfo } from './lap-time-handlers';
  */
 function userCar(context: FormCommandContext): Response | Promise<Response> {
   if (context.fields.get('setmodelcode') === '1') return answerUserCarInfo(context);
-  return HttpResponse.json({ status: '4000', err: 'no garage answer in the fake service yet' });
+  return answerMyCars(context);
 }
 
 /** Answers "usercar". Answers a function that takes the command away again. */

@@ -1,7 +1,7 @@
 // Built URLs of the files under /assets, keyed by their path from the project root.
 const builtUrls: Record<string, string> = import.meta.glob<string>('/assets/*.{png,json}', {
   eager: true,
-  query: '?url',
+  query: '?url&no-inline',
   import: 'default',
 });
 

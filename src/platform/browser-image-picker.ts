@@ -1,4 +1,4 @@
-import mime from 'mime';
+import { extensionOfMediaType } from '../const/media-types';
 import type { FileStore, ImagePicker } from './platform';
 
 function randomKey(): string {
@@ -8,7 +8,7 @@ function randomKey(): string {
 
 /** The extension of a picked file: from its media type, else from its name. */
 function extensionOf(file: File): string {
-  const fromType = file.type === '' ? null : mime.getExtension(file.type);
+  const fromType = file.type === '' ? null : extensionOfMediaType(file.type);
   if (fromType !== null) return fromType;
   const fromName = /\.([A-Za-z0-9]{1,10})$/.exec(file.name)?.[1];
   return fromName?.toLowerCase() ?? 'img';

@@ -8,6 +8,7 @@ import { QaSelectCarItemModel } from '../../model/qa/qa-select-car-item-model';
 import { CarItemModel } from '../../model/create_note/car-item-model';
 import { NoteCategoryModel } from '../../model/create_note/note-category-model';
 import { NoteItemModel } from '../../model/create_note/note-item-model';
+import { OgResponse } from '../../model/create_note/og-response';
 import { Parts } from '../../model/lap_time/parts';
 import { SelectCarItemModelWithId } from '../../model/lap_time/select-car-item-model-with-id';
 import { LocalFile } from '../../platform/local-file';
@@ -126,6 +127,22 @@ export class MethodChannelService {
         error instanceof Error ? error.message : String(error),
       );
     }
+  }
+
+  /** The host's preview of the page at `url`; null for an empty answer or one without status. */
+  async getOgData(url: string): Promise<OgResponse | null> {
+    const answer = await this.text(MethodChannelType.GetOgpData, url);
+    if (answer === '') return null;
+    let preview: OgResponse;
+    try {
+      preview = OgResponse.fromJson(parseJsonObject(answer));
+    } catch (error) {
+      throw undecodable(
+        MethodChannelType.GetOgpData,
+        error instanceof Error ? error.message : String(error),
+      );
+    }
+    return preview.status === null ? null : preview;
   }
 
   /** Carries the keyword to the host. The host's method names of this pair are crossed. */

@@ -7,9 +7,9 @@ import { VelkanoAuth } from '../../model/common/velkano-auth';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing/fake-platform';
 import { installFakeHost, type FakeHostTransport } from '../../testing/fake-host-transport';
 import {
+  MissingImageError,
   NoElementError,
   TimeoutError,
-  UnattachableImageError,
   VelkanoFrontApi,
 } from './velkano-front-api';
 
@@ -271,7 +271,7 @@ describe('multipart requests', () => {
         new Map([['cmd', 'note']]),
         '/pics/gone.jpg',
       ),
-    ).rejects.toBeInstanceOf(UnattachableImageError);
+    ).rejects.toBeInstanceOf(MissingImageError);
     expect(service.db.recorder.requests).toHaveLength(0);
     expect(host.methods()).toEqual(['GetImageProperties']);
   });
@@ -299,6 +299,25 @@ describe('multipart requests', () => {
       ['officialresultimage', { fileName: 'result.jpeg', type: 'image/jpeg', size: 4 }],
       ['circuitimage', { fileName: 'circuit.jpg', type: 'image/jpeg', size: 6 }],
     ]);
+  });
+
+  it('postMultipartWithImages fails, sending nothing, when a required image has no size', async () => {
+    hostCopying({ '/pics/circuit.jpg': { width: 10, height: 10 } });
+    platform.files.files.set('/copies/circuit.jpg', new Uint8Array(6));
+    const images = new Map([
+      ['circuitimage', '/pics/circuit.jpg'],
+      ['officialresultimage', '/pics/gone.jpg'],
+    ]);
+    const post = (required: Set<string>) =>
+      new VelkanoFrontApi().postMultipartWithImages(kFormUrl, null, new Map(), images, required);
+
+    await expect(post(new Set(['officialresultimage']))).rejects.toMatchObject({
+      name: 'MissingImageError',
+      field: 'officialresultimage',
+    });
+    expect(service.db.recorder.requests).toEqual([]);
+    await post(new Set(['circuitimage']));
+    expect(service.db.recorder.last().form.map(([name]) => name)).toEqual(['circuitimage']);
   });
 
   it('fails with the file error when the compressed file cannot be read', async () => {

@@ -1,4 +1,4 @@
-import mime from 'mime';
+import { mediaTypeOf } from '../../const/media-types';
 import type { VelkanoAuth } from '../../model/common/velkano-auth';
 import { VelkanoResponse } from '../../model/common/velkano-response';
 import { encodeBase64 } from '../../platform/base64';
@@ -15,9 +15,13 @@ export class NoElementError extends Error {
   }
 }
 
-/** An image the host could not scale for a post: its width or height is unknown. */
-export class UnattachableImageError extends Error {
-  override readonly name = 'UnattachableImageError';
+/** An image that had to travel with a post but could not be prepared (its size is unknown). */
+export class MissingImageError extends Error {
+  override readonly name = 'MissingImageError';
+
+  constructor(readonly field: string) {
+    super(`the image "${field}" could not be prepared for upload`);
+  }
 }
 
 /** A multipart request whose answer's head did not arrive in time. */
@@ -93,7 +97,7 @@ export class VelkanoFrontApi {
 
   /**
    * With `imagePath`, one image part "image" of the compressed image.
-   * @throws UnattachableImageError before anything is sent, when the host knows no size of the
+   * @throws MissingImageError before anything is sent, when the host knows no size of the
    * image: the post would otherwise succeed without the image the user chose.
    */
   async postMultipart(
@@ -106,7 +110,7 @@ export class VelkanoFrontApi {
     const parts: ImagePart[] = [];
     if (imagePath !== null) {
       const part = await imagePart('image', imagePath, 'application/octet-stream');
-      if (part === null) throw new UnattachableImageError('the image has no known size');
+      if (part === null) throw new MissingImageError('image');
       parts.push(part);
     }
     return this.multipartRequest(target, auth, fields, parts);
@@ -135,18 +139,24 @@ export class VelkanoFrontApi {
     return this.multipartRequest(target, auth, fields, parts);
   }
 
-  /** One part per entry of `images` (field name → image path), in map order. */
+  /**
+   * One part per entry of `images` (field name → image path), in map order. An image without
+   * a known size is left out, unless its field is in `required`: then nothing is sent and the
+   * post fails with a `MissingImageError`.
+   */
   async postMultipartWithImages(
     url: string,
     auth: VelkanoAuth | null,
     fields: Map<string, string>,
     images: Map<string, string>,
+    required: ReadonlySet<string> = new Set(),
   ): Promise<VelkanoResponse> {
     const target = new URL(url);
     const parts: ImagePart[] = [];
     for (const [field, path] of images) {
       const part = await imagePart(field, path, 'application/octet-stream');
       if (part !== null) parts.push(part);
+      else if (required.has(field)) throw new MissingImageError(field);
     }
     return this.multipartRequest(target, auth, fields, parts);
   }
@@ -276,17 +286,10 @@ async function imagePart(
   const file = await VelkanoImageCompress.compressImage(path, IMAGE_SIZE, IMAGE_QUALITY, byteLimit);
   if (file === null) return null;
   const fileName = lastSegment(path);
-  return { field, fileName, type: typeOf(fileName) ?? fallbackType, file };
+  return { field, fileName, type: mediaTypeOf(fileName) ?? fallbackType, file };
 }
 
 function lastSegment(path: string): string {
   const trimmed = path.replace(/\/+$/, '');
   return trimmed.slice(trimmed.lastIndexOf('/') + 1);
-}
-
-/** The content type for a file name's extension; a name without one has none. */
-function typeOf(fileName: string): string | null {
-  const dot = fileName.lastIndexOf('.');
-  if (dot < 0 || dot === fileName.length - 1) return null;
-  return mime.getType(fileName);
 }

@@ -1,5 +1,5 @@
-import mime from 'mime';
 import { ApiStatus, ApiStatusCode } from '../../const/api-status';
+import { extensionOfMediaType } from '../../const/media-types';
 import { ImageEditStatus } from '../../const/image-edit-status';
 import { LoadingStatus } from '../../const/loading-status';
 import { UrlCommon } from '../../const/url';
@@ -152,8 +152,7 @@ export class EditQaQuestionViewModel extends ChangeNotifier {
     const bytes = new Uint8Array(await response.arrayBuffer());
     // A fixed name, not the address's: the address is the service's text and must not pick
     // which file is overwritten.
-    const type = response.headers.get('Content-Type')?.split(';')[0]?.trim() ?? '';
-    const extension = type === '' ? null : mime.getExtension(type);
+    const extension = extensionOfMediaType(response.headers.get('Content-Type') ?? '');
     const name = extension === null ? DOWNLOAD_NAME : `${DOWNLOAD_NAME}.${extension}`;
     const path = `${await this.files.documentsDirectory()}/${name}`;
     await this.files.write(path, bytes);

@@ -65,7 +65,7 @@ export function AnnotationMessageView({
     <Box sx={{ bgcolor: colours.pageBg, p: `${padding}px` }}>
       {/* 1 for the line and 2 between the line and the content. */}
       <Box sx={{ position: 'relative', p: '3px' }}>
-        <DashedFrame colour={colours.cellHighlightBg} />
+        <DashedFrame colour={colours.cellHighlightBg} dash={3} gap={1} />
         <Box
           role="note"
           aria-label="投稿における注意"

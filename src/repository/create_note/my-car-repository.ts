@@ -1,0 +1,57 @@
+import { VelkanoOldApiUrl } from '../../const/url';
+import { parseJsonObject } from '../../model/common/json-reader';
+import type { VelkanoAuth } from '../../model/common/velkano-auth';
+import { MyCarGetResponse } from '../../model/create_note/my-car-get-response';
+import { MyCarInfoResponse } from '../../model/lap_time/my-car-info-response';
+import { setAuthParams, setBaseParams } from '../source/base-params';
+import { VelkanoFrontApi } from '../source/velkano-front-api';
+
+/** The signed-in user's registered cars. Failures pass on unchanged. */
+export class MyCarRepository {
+  constructor(private readonly api = new VelkanoFrontApi()) {}
+
+  /** The cars in the server's order; null when the answer has no body. */
+  async getMyCar(baseUrl: string, auth: VelkanoAuth): Promise<MyCarGetResponse | null> {
+    const fields = new Map<string, string>([
+      ['userid', auth.i],
+      ['cmd', 'usercar'],
+      ['cid', '0'],
+      ['gettype', '0'],
+    ]);
+    await setBaseParams(fields);
+    setAuthParams(fields, auth);
+    const response = await this.api.postImageRequest(
+      VelkanoOldApiUrl.getUrlGet(baseUrl),
+      auth,
+      fields,
+      [],
+    );
+    if (response.body === null || response.body === '') return null;
+    return MyCarGetResponse.fromJson(parseJsonObject(response.body));
+  }
+
+  /**
+   * The names of one registered car, for the lap-time editor. The answer's status is not
+   * looked at: an error answer reads as a car without names.
+   *
+   * @param carId the registered car's id; null sends an empty "cid"
+   * @returns null when the answer has no body
+   */
+  async fetchCarInfo(
+    baseUrl: string,
+    auth: VelkanoAuth,
+    carId: string | null,
+  ): Promise<MyCarInfoResponse | null> {
+    const fields = new Map<string, string>([
+      ['cmd', 'usercar'],
+      ['gettype', '0'],
+      ['userid', auth.i],
+      ['cid', carId ?? ''],
+      ['setmodelcode', '1'],
+    ]);
+    setAuthParams(fields, auth);
+    const response = await this.api.getMultipart(VelkanoOldApiUrl.getUrlGet(baseUrl), auth, fields);
+    if (response.body === null) return null;
+    return MyCarInfoResponse.fromJson(parseJsonObject(response.body));
+  }
+}

@@ -1,0 +1,103 @@
+import { VelkanoOldApiUrl } from '../../const/url';
+import { parseJsonObject } from '../../model/common/json-reader';
+import type { VelkanoAuth } from '../../model/common/velkano-auth';
+import type { VelkanoResponse } from '../../model/common/velkano-response';
+import { NoteGetResponse, NOTE_SLOT_COUNT } from '../../model/create_note/note-get-response';
+import { NoteItemModel } from '../../model/create_note/note-item-model';
+import { NotePostResponse } from '../../model/create_note/note-post-response';
+import { setAuthParams, setBaseParams } from '../source/base-params';
+import { VelkanoFrontApi } from '../source/velkano-front-api';
+
+/** Bytes above which a step image that needs no scaling is compressed once more. */
+export const NOTE_IMAGE_BYTE_LIMIT = 480_000;
+
+/** An absent body is no answer; anything else must be a JSON object of the answer's keys. */
+function decode<T>(response: VelkanoResponse, read: (json: unknown) => T): T | null {
+  if (response.body === null || response.body === '') return null;
+  return read(parseJsonObject(response.body));
+}
+
+/**
+ * Reads a stored note and posts a note with its step images through the form interface.
+ * Decides nothing about success: the caller judges the answer. Failures pass on unchanged.
+ */
+export class NoteRepository {
+  constructor(
+    /** Bytes; see `NOTE_IMAGE_BYTE_LIMIT`. */
+    readonly imageByteLimit = NOTE_IMAGE_BYTE_LIMIT,
+    private readonly api = new VelkanoFrontApi(),
+  ) {}
+
+  async getNote(
+    baseUrl: string,
+    auth: VelkanoAuth,
+    userCarId: string,
+    contentsId: string,
+  ): Promise<NoteGetResponse | null> {
+    const fields = new Map<string, string>([
+      ['cmd', 'note'],
+      ['userid', auth.i],
+      ['usercarid', userCarId],
+      ['cid', contentsId],
+      ['gettype', '0'],
+    ]);
+    await setBaseParams(fields);
+    setAuthParams(fields, auth);
+    const response = await this.api.postImageRequest(
+      VelkanoOldApiUrl.getUrlGet(baseUrl),
+      auth,
+      fields,
+      [],
+    );
+    return decode(response, (json) => NoteGetResponse.fromJson(json));
+  }
+
+  /**
+   * Posts the note as it stands: the caller has already emptied the paths of unchanged images
+   * and set the delete flags of removed ones. One file part "image" + slot number per path.
+   */
+  async postNote(
+    baseUrl: string,
+    note: NoteItemModel,
+    auth: VelkanoAuth,
+    userId: string,
+  ): Promise<NotePostResponse | null> {
+    const fallback = NoteItemModel.defaultValue();
+    const videoUrl = note.videoUrl ?? fallback.videoUrl ?? '';
+    const fields = new Map<string, string>([
+      ['cmd', 'note'],
+      ['userid', userId],
+      ['id', note.contentsId ?? fallback.contentsId ?? ''],
+      ['categoryid', note.categoryId ?? fallback.categoryId ?? ''],
+      ['title', note.title ?? fallback.title ?? ''],
+      ['notedate', note.workingDay ?? fallback.workingDay ?? ''],
+      ['purposeid', note.objectId ?? fallback.objectId ?? ''],
+      ['worktypeid', note.workingId ?? fallback.workingId ?? ''],
+      ['worktimeid', note.workingTime ?? fallback.workingTime ?? ''],
+      ['difficultyid', note.difficultyId ?? fallback.difficultyId ?? ''],
+      ['isdelete', '0'],
+      ['isvideo', videoUrl === '' ? '0' : '1'],
+    ]);
+    if (videoUrl !== '') fields.set('videourl', videoUrl);
+    fields.set('relurl', note.relUrl ?? fallback.relUrl ?? '');
+    fields.set('tag', note.tag ?? fallback.tag ?? '');
+    fields.set('usercarid', note.userCarId ?? fallback.userCarId ?? '');
+    fields.set('nanisiteru', note.postWhatdoing ?? fallback.postWhatdoing ?? 'null');
+    const texts = note.commentArray ?? fallback.commentArray ?? [];
+    for (let slot = 0; slot < NOTE_SLOT_COUNT; slot++) {
+      fields.set(`text${slot + 1}`, texts[slot] ?? '');
+    }
+    (note.imageDeleteFlgArray ?? fallback.imageDeleteFlgArray ?? []).forEach((flag, slot) => {
+      if (flag === '1') fields.set(`isimagedelete${slot + 1}`, '1');
+    });
+    await setBaseParams(fields);
+    const response = await this.api.postImageRequest(
+      VelkanoOldApiUrl.getUrlUpdate(baseUrl),
+      auth,
+      fields,
+      note.imagePathArray ?? fallback.imagePathArray ?? [],
+      this.imageByteLimit,
+    );
+    return decode(response, (json) => NotePostResponse.fromJson(json));
+  }
+}

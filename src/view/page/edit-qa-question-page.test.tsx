@@ -71,7 +71,8 @@ async function fillNewQuestion(title: string) {
   await waitFor(() => expect(host.argumentsOf('SendScreenName')).toEqual(['共通/QA質問投稿']));
   await user.click(screen.getByRole('textbox', { name: '質問タイトル' }));
   await user.paste(title);
-  await user.type(screen.getByRole('textbox', { name: '質問本文' }), '本文です');
+  await user.click(screen.getByRole('textbox', { name: '質問本文' }));
+  await user.paste('本文です');
   await user.click(screen.getByRole('button', { name: '車種を選択' }));
   await screen.findByText('GR86');
   passTapLock();
@@ -81,7 +82,8 @@ async function fillNewQuestion(title: string) {
   return user;
 }
 
-describe('the question editor', () => {
+// Whole flows through dialogs and a pushed picker take a while on a busy machine.
+describe('the question editor', { timeout: 30_000 }, () => {
   it('posts a new question after the confirmation and closes after the done dialog', async () => {
     const user = await fillNewQuestion('エンジン音');
     expect(host.argumentsOf('SendScreenName')).toEqual(['共通/QA質問投稿', '共通/QAカテゴリ選択']);

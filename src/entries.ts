@@ -14,6 +14,7 @@ export type PageLoader = () => Promise<ComponentType>;
  */
 export const pageLoaders: { main: PageLoader } & Partial<Record<EntryName, PageLoader>> = {
   main: () => import('./view/page/initial-page').then((module) => module.InitialPage),
+  createNote: () => import('./view/page/create-note-page').then((module) => module.CreateNotePage),
   keywordSearch: () =>
     import('./view/page/keyword-search-page').then((module) => module.KeywordSearchPage),
   keywordSuggest: () =>

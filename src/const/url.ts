@@ -20,6 +20,23 @@ export class UrlCommon {
   }
 }
 
+/**
+ * Whether `address` may be handed to the host to open ("MoveToUrl"): an absolute `http:` or
+ * `https:` address. The addresses come from the service's data, and the host opens what it is
+ * given, so another scheme (`javascript:`, `intent:`, `file:`, a custom app scheme) could make
+ * a row of service data run script or open an app; such an address is not sent at all. Every
+ * caller that hands the host an address to open checks it here.
+ */
+export function isHttpUrl(address: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(address);
+  } catch {
+    return false;
+  }
+  return parsed.protocol === 'http:' || parsed.protocol === 'https:';
+}
+
 /** The form interface, where the field "cmd" names the operation. */
 export class VelkanoOldApiUrl {
   /** Reads. */

@@ -94,8 +94,12 @@ describe('NativeAppLifecycle', () => {
     for (const state of ['resumed', 'inactive', 'paused']) {
       await expect(container.call('lifecycle', state)).resolves.toBeNull();
     }
-    await expect(container.call('lifecycle', 'hidden')).rejects.toThrow('hidden');
-    await expect(container.call('rotate')).rejects.toThrow('rotate');
+    // States no screen acts on are taken and change nothing.
+    for (const state of ['hidden', 'detached']) {
+      await expect(container.call('lifecycle', state)).resolves.toBeNull();
+    }
+    await expect(container.call('lifecycle', 'sleeping')).rejects.toThrow('sleeping');
+    await expect(container.call('rotate')).rejects.toMatchObject({ code: 'notImplemented' });
     expect(states).toEqual(['resumed', 'inactive', 'paused']);
   });
 

@@ -25,10 +25,15 @@ export type HostCallHandler = (method: string, argument: unknown) => Promise<unk
 /**
  * One named channel to the host, carrying method calls both ways. Answers are matched to
  * their calls by id, in whatever order they come. It holds one incoming handler at a time;
- * calls that arrive before any handler is installed wait for the first one.
+ * calls that arrive before any handler is installed wait for the first one, until
+ * `answerUnhandledCalls` says that none is coming.
  */
 export class HostChannel {
   private nextId = 1;
+  // Both channels share one transport, and a host may keep one table of open calls: the
+  // channel's last name segment keeps the ids of the module's calls unique across channels.
+  private readonly idPrefix: string;
+  private unhandledAnswered = false;
   private readonly pending = new Map<
     string,
     { method: string; resolve: (value: unknown) => void; reject: (error: Error) => void }
@@ -41,12 +46,13 @@ export class HostChannel {
     readonly name: string,
     private readonly transport: HostTransport,
   ) {
+    this.idPrefix = name.slice(name.lastIndexOf('/') + 1);
     this.stopListening = transport.listen((envelope) => this.receive(envelope));
   }
 
   /** Sends one call and answers the host's result; fails with a `HostCallError`. */
   invoke(method: string, argument: unknown): Promise<unknown> {
-    const id = `m${this.nextId++}`;
+    const id = `${this.idPrefix}-${this.nextId++}`;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { method, resolve, reject });
       try {
@@ -76,11 +82,33 @@ export class HostChannel {
     for (const call of held) void this.handle(call, handler);
   }
 
+  /**
+   * Says that the page has started: calls held so far, and calls that later find no handler,
+   * are answered "notImplemented" instead of waiting. A handler installed afterwards still
+   * takes every call after it.
+   */
+  answerUnhandledCalls(): void {
+    this.unhandledAnswered = true;
+    if (this.handler !== null) return;
+    const held = this.held;
+    this.held = [];
+    for (const call of held) this.answerNotImplemented(call);
+  }
+
+  private answerNotImplemented(call: HostCallEnvelope): void {
+    this.transport.send({
+      channel: this.name,
+      id: call.id,
+      error: { code: NOT_IMPLEMENTED_CODE, message: `no handler for ${call.method}` },
+    });
+  }
+
   private receive(envelope: HostEnvelope): void {
     if (envelope.channel !== this.name) return;
     if (isCallEnvelope(envelope)) {
-      if (this.handler === null) this.held.push(envelope);
-      else void this.handle(envelope, this.handler);
+      if (this.handler !== null) void this.handle(envelope, this.handler);
+      else if (this.unhandledAnswered) this.answerNotImplemented(envelope);
+      else this.held.push(envelope);
       return;
     }
     this.settle(envelope);
@@ -122,11 +150,23 @@ export class HostChannel {
       answer = {
         channel: this.name,
         id: call.id,
-        error: { code: 'error', message: error instanceof Error ? error.message : String(error) },
+        error: {
+          code: isNotImplemented(error) ? NOT_IMPLEMENTED_CODE : 'error',
+          message: error instanceof Error ? error.message : String(error),
+        },
       };
     }
     this.transport.send(answer);
   }
+}
+
+/** A handler throws an error whose `code` is "notImplemented" for a method it does not know. */
+function isNotImplemented(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { code?: unknown }).code === NOT_IMPLEMENTED_CODE
+  );
 }
 
 let sharedTransport: HostTransport | null = null;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing/fake-platform';
 import type { PermissionStatus } from '../../platform/platform';
 import {
@@ -258,6 +258,28 @@ describe('what goes on the wire', () => {
     await settle();
     expect(host.methods()).toEqual([method]);
     expect(JSON.stringify(host.argumentsOf(method)[0])).toBe(argument);
+  });
+});
+
+describe('MoveToUrl', () => {
+  it.each([
+    ['https://www.velkano.jp/contents/1/2', true],
+    ['http://example.com/a?b=c', true],
+    ['HTTPS://EXAMPLE.COM/', true],
+    ['javascript:alert(1)', false],
+    [' javascript:alert(1)', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['file:///etc/passwd', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['velkano://open', false],
+    ['/contents/1/2', false],
+    ['', false],
+  ])('hands the host %j: %s', async (address, sent) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    host.respond('MoveToUrl', null);
+    service.moveToUrl(address);
+    await settle();
+    expect(host.argumentsOf('MoveToUrl')).toEqual(sent ? [address] : []);
   });
 });
 

@@ -1,4 +1,5 @@
 import { MethodChannelType, methodChannelTypeName } from '../../const/method-channel';
+import { isHttpUrl } from '../../const/url';
 import { DeviceInfoModel } from '../../model/common/device-info-model';
 import { ImageProperties } from '../../model/common/image-properties';
 import { parseIntegerText } from '../../model/common/integer-text';
@@ -193,7 +194,12 @@ export class MethodChannelService {
     return this.text(MethodChannelType.MoveToSelectCarMaker, 'parameters');
   }
 
+  /** Sends nothing for an address that is not `http:` or `https:` (see `isHttpUrl`). */
   moveToUrl(url: string): void {
+    if (!isHttpUrl(url)) {
+      console.warn('MoveToUrl skipped: not an http(s) address');
+      return;
+    }
     this.send(MethodChannelType.MoveToUrl, url);
   }
 

@@ -172,6 +172,12 @@ describe('JSON requests', () => {
       NoElementError,
     );
   });
+
+  it('lets an address that does not parse fail as the programming error it is', async () => {
+    const failure = new VelkanoFrontApi().get('api/v1.0/tag/recommend/', new Map());
+    await expect(failure).rejects.toBeInstanceOf(TypeError);
+    await expect(failure).rejects.not.toBeInstanceOf(NoElementError);
+  });
 });
 
 describe('error statuses', () => {

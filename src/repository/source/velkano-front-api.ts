@@ -187,6 +187,9 @@ export class VelkanoFrontApi {
     auth: VelkanoAuth | null,
     queryParameters: Map<string, string>,
   ): Promise<VelkanoResponse> {
+    // Outside the try: an address that does not parse is the caller's mistake, not a failed
+    // request, and fails as the TypeError it is.
+    const address = jsonAddress(url, queryParameters);
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
@@ -197,7 +200,7 @@ export class VelkanoFrontApi {
     });
     try {
       const answer = (async () => {
-        const response = await fetch(jsonAddress(url, queryParameters), {
+        const response = await fetch(address, {
           method,
           headers: this.createHeader(auth),
           signal: controller.signal,

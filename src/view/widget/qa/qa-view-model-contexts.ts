@@ -8,6 +8,7 @@ export const editQaQuestionViewModelContext =
 export const useEditQaQuestionViewModel = editQaQuestionViewModelContext.useProvided;
 
 /** The category picker's view model, given by its page. */
-export const selectQaCategoryViewModelContext =
-  createViewModelContext<SelectQaCategoryViewModel>('SelectQaCategoryViewModel');
+export const selectQaCategoryViewModelContext = createViewModelContext<SelectQaCategoryViewModel>(
+  'SelectQaCategoryViewModel',
+);
 export const useSelectQaCategoryViewModel = selectQaCategoryViewModelContext.useProvided;

@@ -64,6 +64,7 @@ describe('JSON answers', () => {
   const kJsonOperations: Array<[string, Operation]> = [
     ['GetUserAuth', (s) => s.getVelkanoAuth()],
     ['DeviceInfo', (s) => s.fetchDeviceInfo()],
+    ['ReceiveSelectedCarModel', (s) => s.receiveQaSelectedCarItemModel()],
     ['GetNoteCategory', (s) => s.getNoteCategory(512)],
     ['SelectNoteCategory', (s) => s.selectNoteCategory()],
     ['SelectGarage', (s) => s.selectGarage()],

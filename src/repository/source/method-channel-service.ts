@@ -6,6 +6,7 @@ import { ImageProperties } from '../../model/common/image-properties';
 import { parseIntegerText } from '../../model/common/integer-text';
 import { parseJsonObject } from '../../model/common/json-reader';
 import { VelkanoAuth } from '../../model/common/velkano-auth';
+import { QaSelectCarItemModel } from '../../model/qa/qa-select-car-item-model';
 import { CarItemModel } from '../../model/create_note/car-item-model';
 import { NoteCategoryModel } from '../../model/create_note/note-category-model';
 import { NoteItemModel } from '../../model/create_note/note-item-model';
@@ -220,6 +221,13 @@ export class MethodChannelService {
   async receiveLapTimeId(): Promise<number | null> {
     const answer = await this.text(MethodChannelType.ReceiveLapTimeId, null);
     return parseIntegerText(answer);
+  }
+
+  /** The car chosen in the host's car picker for a question. */
+  receiveQaSelectedCarItemModel(): Promise<QaSelectCarItemModel> {
+    return this.json(MethodChannelType.ReceiveSelectedCarModel, '', (json) =>
+      QaSelectCarItemModel.fromJson(json),
+    );
   }
 
   /** The car chosen in the host's car picker; every value must come as text or null. */

@@ -7,7 +7,12 @@ import { DecodeError } from '../../model/common/decode-error';
 import { VelkanoAuth } from '../../model/common/velkano-auth';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing/fake-platform';
 import { installFakeHost, type FakeHostTransport } from '../../testing/fake-host-transport';
-import { NoElementError, TimeoutError, VelkanoFrontApi } from './velkano-front-api';
+import {
+  MissingImageError,
+  NoElementError,
+  TimeoutError,
+  VelkanoFrontApi,
+} from './velkano-front-api';
 
 const service = setupFakeServiceServer();
 const kFormUrl = 'https://dev.example.jp/api/update.aspx';
@@ -265,15 +270,17 @@ describe('multipart requests', () => {
     ]);
   });
 
-  it('postMultipart still sends the form when the host knows no size of the image', async () => {
+  it('postMultipart fails without sending when the host knows no size of the image', async () => {
     hostCopying({});
-    await new VelkanoFrontApi().postMultipart(
-      kFormUrl,
-      null,
-      new Map([['cmd', 'note']]),
-      '/pics/gone.jpg',
-    );
-    expect(service.db.recorder.last().form).toEqual([['cmd', 'note']]);
+    await expect(
+      new VelkanoFrontApi().postMultipart(
+        kFormUrl,
+        null,
+        new Map([['cmd', 'note']]),
+        '/pics/gone.jpg',
+      ),
+    ).rejects.toBeInstanceOf(MissingImageError);
+    expect(service.db.recorder.requests).toHaveLength(0);
     expect(host.methods()).toEqual(['GetImageProperties']);
   });
 

@@ -95,7 +95,11 @@ export class VelkanoFrontApi {
     return this.multipartRequest(new URL(url), auth, fields, []);
   }
 
-  /** With `imagePath`, one image part "image" of the compressed image; none when it has no size. */
+  /**
+   * With `imagePath`, one image part "image" of the compressed image.
+   * @throws MissingImageError before anything is sent, when the host knows no size of the
+   * image: the post would otherwise succeed without the image the user chose.
+   */
   async postMultipart(
     url: string,
     auth: VelkanoAuth | null,
@@ -106,7 +110,8 @@ export class VelkanoFrontApi {
     const parts: ImagePart[] = [];
     if (imagePath !== null) {
       const part = await imagePart('image', imagePath, 'application/octet-stream');
-      if (part !== null) parts.push(part);
+      if (part === null) throw new MissingImageError('image');
+      parts.push(part);
     }
     return this.multipartRequest(target, auth, fields, parts);
   }

@@ -1,6 +1,7 @@
 import { registerCreateNoteHandlers } from './create-note-handlers';
 import { registerKeywordSearchHandlers } from './keyword-search-handlers';
 import { registerKeywordSuggestHandlers } from './keyword-suggest-handlers';
+import { registerQaHandlers } from './qa-handlers';
 import { registerLapTimeHandlers } from './lap-time-handlers';
 import { registerPeopleHandlers } from './people-handlers';
 import { registerTagSearchHandlers } from './tag-search-handlers';
@@ -16,6 +17,7 @@ export function registerScreenHandlers(): () => void {
     registerCreateNoteHandlers(),
     registerKeywordSearchHandlers(),
     registerKeywordSuggestHandlers(),
+    registerQaHandlers(),
     registerLapTimeHandlers(),
     registerUserCarHandlers(),
     registerTagSearchHandlers(),

@@ -130,14 +130,22 @@ describe('posts', () => {
   });
 });
 
+/**
+ * The chip of a post, looked up once the list has settled with its loading footer: a row
+ * found while the list still lays itself out may be replaced before it is tapped.
+ */
+async function chipOfPost(title: string, chip: string): Promise<HTMLElement> {
+  await screen.findByText('読み込み中');
+  const post = screen.getByRole('heading', { name: title }).closest('[role="button"]');
+  return within(post as HTMLElement).getByRole('button', { name: chip });
+}
+
 describe('chips', () => {
   it('open a page for their tag on top, and back returns one page at a time', async () => {
     const user = userEvent.setup();
     show(<TagSearchPage />);
-    const post = (await screen.findByText('#BMW の投稿 4')).closest('[role="button"]');
-    const chip = within(post as HTMLElement).getByRole('button', { name: 'BMW' });
     host.calls.length = 0;
-    await user.click(chip);
+    await user.click(await chipOfPost('#BMW の投稿 4', 'BMW'));
     await waitFor(() => expect(searchBars()).toHaveLength(2));
     await waitFor(() => expect(searchedTags()).toEqual(['BMW', 'BMW']));
     expect(reports()).toEqual([
@@ -159,8 +167,7 @@ describe('chips', () => {
   it('report every page on the stack on resume', async () => {
     const user = userEvent.setup();
     show(<TagSearchPage />);
-    const post = (await screen.findByText('#BMW の投稿 4')).closest('[role="button"]');
-    await user.click(within(post as HTMLElement).getByRole('button', { name: 'BMW' }));
+    await user.click(await chipOfPost('#BMW の投稿 4', 'BMW'));
     await waitFor(() => expect(searchBars()).toHaveLength(2));
     host.calls.length = 0;
     await act(async () => platform.lifecycle.emit('resumed'));

@@ -69,8 +69,7 @@ function show(page: ReactNode) {
 }
 
 /** The bars of every page on the stack: pages below the top stay mounted, hidden. */
-const searchBars = () =>
-  screen.queryAllByRole('textbox', { name: 'ハッシュタグ検索', hidden: true });
+const searchBars = () => screen.queryAllByPlaceholderText('ハッシュタグ検索');
 const topBar = () => searchBars().at(-1)!;
 
 describe('opening the screen', () => {
@@ -136,6 +135,8 @@ describe('posts', () => {
  */
 async function chipOfPost(title: string, chip: string): Promise<HTMLElement> {
   await screen.findByText('読み込み中');
+  // The host is asked again after the list changed: once when emptied, once when filled.
+  await waitFor(() => expect(host.argumentsOf('SetSearchKeyword')).toHaveLength(3));
   const post = screen.getByRole('heading', { name: title }).closest('[role="button"]');
   return within(post as HTMLElement).getByRole('button', { name: chip });
 }
@@ -144,8 +145,9 @@ describe('chips', () => {
   it('open a page for their tag on top, and back returns one page at a time', async () => {
     const user = userEvent.setup();
     show(<TagSearchPage />);
+    const chip = await chipOfPost('#BMW の投稿 4', 'BMW');
     host.calls.length = 0;
-    await user.click(await chipOfPost('#BMW の投稿 4', 'BMW'));
+    await user.click(chip);
     await waitFor(() => expect(searchBars()).toHaveLength(2));
     await waitFor(() => expect(searchedTags()).toEqual(['BMW', 'BMW']));
     expect(reports()).toEqual([

@@ -97,7 +97,8 @@ export class CircuitRepository {
     const response = await fetch(url);
     if (response.status !== 200) return null;
     const bytes = new Uint8Array(await response.arrayBuffer());
-    const extension = extensionOfMediaType(response.headers.get('Content-Type') ?? '');
+    const type = response.headers.get('Content-Type')?.split(';')[0]?.trim() ?? '';
+    const extension = type === '' ? null : extensionOfMediaType(type);
     const name = kStoredImageNames[kind] + (extension === null ? '' : `.${extension}`);
     const path = `${await this.files.documentsDirectory()}/${name}`;
     await this.files.write(path, bytes);

@@ -2,12 +2,15 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ENTRY_NAMES } from './const/entry-names';
 import { mountEntry } from './main';
+import { getHostChannel } from './repository/source/host-channel';
 import { installFakePlatform } from './platform/testing/fake-platform';
-import { installFakeHost } from './testing/fake-host-transport';
+import { installFakeHost, type FakeHostTransport } from './testing/fake-host-transport';
+
+let host: FakeHostTransport;
 
 beforeEach(() => {
   installFakePlatform();
-  installFakeHost();
+  host = installFakeHost();
 });
 
 function mountIn(name: string): { element: HTMLElement; unmount: () => void } {
@@ -41,6 +44,19 @@ describe('entry points', () => {
     await waitFor(() =>
       expect(performance.getEntriesByName('velkano:first-render')).toHaveLength(1),
     );
+    act(() => unmount());
+  });
+
+  it('answer the host "notImplemented" once a page without a handler of its own has started', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    getHostChannel(); // open, as at start-up
+    const early = host.callModule('setup', 'tag_search');
+    const { unmount } = mountIn('keywordSuggest');
+
+    await expect(early).rejects.toMatchObject({ code: 'notImplemented' });
+    await expect(host.callModule('ReceiveSelectedCarModel', '{}')).rejects.toMatchObject({
+      code: 'notImplemented',
+    });
     act(() => unmount());
   });
 });

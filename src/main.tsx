@@ -37,7 +37,11 @@ export function mountEntry(name: string, element: HTMLElement): () => void {
   if (isEntryName(name)) entry = name;
   else console.error(`unknown entry point "${name}"; starting "main"`);
   const root = createRoot(element);
-  root.render(<StrictMode>{entryPage(entry)}</StrictMode>);
+  // Only the start page takes the host's calls ("setup"); another entry's page may install a
+  // handler of its own as it starts. Once it has started without one, the host's calls are
+  // answered "notImplemented" rather than held for ever.
+  const started = entry === 'main' ? undefined : () => getHostChannel().answerUnhandledCalls();
+  root.render(<StrictMode>{entryPage(entry, started)}</StrictMode>);
   return () => root.unmount();
 }
 

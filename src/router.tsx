@@ -22,9 +22,12 @@ function pageSource(entry: EntryName): () => PageModule<object> {
   return source;
 }
 
-/** A new element of an entry point's page, loading its module on first use. */
-export function entryPage(entry: EntryName): ReactElement {
-  return <LoadedPage source={pageSource(entry)} props={{}} />;
+/**
+ * A new element of an entry point's page, loading its module on first use; `onShown` is
+ * called once the page has been drawn.
+ */
+export function entryPage(entry: EntryName, onShown?: () => void): ReactElement {
+  return <LoadedPage source={pageSource(entry)} props={{}} onShown={onShown} />;
 }
 
 export const VelkanoRouter = {

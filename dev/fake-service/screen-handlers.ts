@@ -1,7 +1,10 @@
 import { registerCreateNoteHandlers } from './create-note-handlers';
 import { registerKeywordSearchHandlers } from './keyword-search-handlers';
 import { registerKeywordSuggestHandlers } from './keyword-suggest-handlers';
+import { registerQaHandlers } from './qa-handlers';
 import { registerLapTimeHandlers } from './lap-time-handlers';
+import { registerPeopleHandlers } from './people-handlers';
+import { registerTagSearchHandlers } from './tag-search-handlers';
 import { registerUserCarHandlers } from './user-car-handlers';
 
 /**
@@ -14,8 +17,11 @@ export function registerScreenHandlers(): () => void {
     registerCreateNoteHandlers(),
     registerKeywordSearchHandlers(),
     registerKeywordSuggestHandlers(),
+    registerQaHandlers(),
     registerLapTimeHandlers(),
     registerUserCarHandlers(),
+    registerTagSearchHandlers(),
+    registerPeopleHandlers(),
   ];
   return () => {
     for (const undo of unregister) undo();

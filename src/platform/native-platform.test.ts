@@ -60,6 +60,7 @@ describe('strict answers', () => {
     ['files.length', -1, () => files().length('/a')],
     ['files.length', 1.5, () => files().length('/a')],
     ['files.length', '3', () => files().length('/a')],
+    ['files.length', 2 ** 53, () => files().length('/a')],
     ['files.documentsDirectory', null, () => files().documentsDirectory()],
     ['permissions.status', 'yes', () => permissions().status('photos')],
     ['permissions.request', null, () => permissions().request('storage')],
@@ -94,8 +95,12 @@ describe('NativeAppLifecycle', () => {
     for (const state of ['resumed', 'inactive', 'paused']) {
       await expect(container.call('lifecycle', state)).resolves.toBeNull();
     }
-    await expect(container.call('lifecycle', 'hidden')).rejects.toThrow('hidden');
-    await expect(container.call('rotate')).rejects.toThrow('rotate');
+    // States no screen acts on are taken and change nothing.
+    for (const state of ['hidden', 'detached']) {
+      await expect(container.call('lifecycle', state)).resolves.toBeNull();
+    }
+    await expect(container.call('lifecycle', 'sleeping')).rejects.toThrow('sleeping');
+    await expect(container.call('rotate')).rejects.toMatchObject({ code: 'notImplemented' });
     expect(states).toEqual(['resumed', 'inactive', 'paused']);
   });
 

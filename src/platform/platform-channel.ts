@@ -27,6 +27,18 @@ export class PlatformCallError extends Error {
   }
 }
 
+/**
+ * Thrown by a handler of the container's calls for a method it does not know; the channel
+ * answers it with the error code "notImplemented", which the container tells apart.
+ */
+export class NotImplementedCallError extends Error {
+  override readonly name = 'NotImplementedCallError';
+  readonly code = 'notImplemented';
+  constructor(readonly method: string) {
+    super(`no handler for ${method}`);
+  }
+}
+
 /** The container's error code carried by a failed call, or null. */
 export function errorCode(error: unknown): string | null {
   if (typeof error !== 'object' || error === null) return null;

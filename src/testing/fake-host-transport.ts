@@ -73,8 +73,9 @@ export class FakeHostTransport implements HostTransport {
     const id = `h${this.nextId++}`;
     return new Promise((resolve, reject) => {
       this.moduleAnswers.set(id, (envelope) => {
+        // The module's error code rides along, so that tests can tell "notImplemented" apart.
         if ('error' in envelope && envelope.error !== undefined)
-          reject(new Error(envelope.error.message));
+          reject(Object.assign(new Error(envelope.error.message), { code: envelope.error.code }));
         else resolve('result' in envelope ? envelope.result : null);
       });
       this.deliver({ channel, id, method, argument });

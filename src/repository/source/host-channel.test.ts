@@ -9,7 +9,7 @@ import {
   installFakeHost,
 } from '../../testing/fake-host-transport';
 import { getHostChannel, HostChannel } from './host-channel';
-import { IframeHostTransport, WebViewHostTransport } from './host-transport';
+import { IframeHostTransport, WebViewHostTransport, type HostTransport } from './host-transport';
 
 const kHostOrigin = 'https://host.example';
 
@@ -57,6 +57,41 @@ describe('HostChannel incoming calls', () => {
     await expect(host.callModule('setup', 'x')).rejects.toThrow('route missing');
   });
 
+  it('answers "notImplemented" for a handler error of that code, "error" for others', async () => {
+    const { host, channel } = channelOverFake();
+    channel.setMethodCallHandler(async (method) => {
+      if (method === 'rotate')
+        throw Object.assign(new Error('no rotate'), { code: 'notImplemented' });
+      throw Object.assign(new Error('broken'), { code: 'fileSystem' });
+    });
+
+    await expect(host.callModule('rotate')).rejects.toMatchObject({ code: 'notImplemented' });
+    await expect(host.callModule('setup')).rejects.toMatchObject({ code: 'error' });
+  });
+
+  it('answers held and later unhandled calls "notImplemented" once the page has started', async () => {
+    const { host, channel } = channelOverFake();
+    const early = host.callModule('setup', 'tag_search');
+    channel.answerUnhandledCalls();
+    const late = host.callModule('ReceiveSelectedCarModel', '{}');
+
+    await expect(early).rejects.toMatchObject({ code: 'notImplemented' });
+    await expect(late).rejects.toMatchObject({ code: 'notImplemented' });
+
+    // A page that installs its handler afterwards takes the calls after it.
+    channel.setMethodCallHandler(async () => 'taken');
+    await expect(host.callModule('ReceiveSelectedCarModel', '{}')).resolves.toBe('taken');
+  });
+
+  it('keeps held calls for a handler installed before the page has started', async () => {
+    const { host, channel } = channelOverFake();
+    const early = host.callModule('setup', 'tag_search');
+    channel.setMethodCallHandler(async () => 'opened');
+    channel.answerUnhandledCalls();
+
+    await expect(early).resolves.toBe('opened');
+  });
+
   it('leaves calls on another channel to that channel', async () => {
     const { host, channel } = channelOverFake();
     const handler = vi.fn(async () => null);
@@ -65,6 +100,24 @@ describe('HostChannel incoming calls', () => {
     await Promise.resolve();
 
     expect(handler).not.toHaveBeenCalled();
+  });
+});
+
+describe('HostChannel outgoing calls', () => {
+  it('gives the calls of the two channels ids that never repeat across them', () => {
+    const ids: string[] = [];
+    const transport: HostTransport = {
+      send: (envelope) => ids.push(envelope.id),
+      listen: () => () => undefined,
+    };
+    const common = new HostChannel(COMMON_CHANNEL_NAME, transport);
+    const platform = new HostChannel(PLATFORM_CHANNEL_NAME, transport);
+    void common.invoke('GetUserId', 'parameters');
+    void platform.invoke('app.version', null);
+    void common.invoke('FetchQaId', '');
+
+    expect(ids).toHaveLength(3);
+    expect(new Set(ids).size).toBe(3);
   });
 });
 

@@ -25,10 +25,15 @@ export type HostCallHandler = (method: string, argument: unknown) => Promise<unk
 /**
  * One named channel to the host, carrying method calls both ways. Answers are matched to
  * their calls by id, in whatever order they come. It holds one incoming handler at a time;
- * calls that arrive before any handler is installed wait for the first one.
+ * calls that arrive before any handler is installed wait for the first one, until
+ * `answerUnhandledCalls` says that none is coming.
  */
 export class HostChannel {
   private nextId = 1;
+  // Both channels share one transport, and a host may keep one table of open calls: the
+  // channel's last name segment keeps the ids of the module's calls unique across channels.
+  private readonly idPrefix: string;
+  private unhandledAnswered = false;
   private readonly pending = new Map<
     string,
     { method: string; resolve: (value: unknown) => void; reject: (error: Error) => void }
@@ -41,19 +46,44 @@ export class HostChannel {
     readonly name: string,
     private readonly transport: HostTransport,
   ) {
+    this.idPrefix = name.slice(name.lastIndexOf('/') + 1);
     this.stopListening = transport.listen((envelope) => this.receive(envelope));
   }
 
-  /** Sends one call and answers the host's result; fails with a `HostCallError`. */
-  invoke(method: string, argument: unknown): Promise<unknown> {
-    const id = `m${this.nextId++}`;
+  /**
+   * Sends one call and answers the host's result; fails with a `HostCallError`.
+   *
+   * @param timeoutMs how long to wait for the answer; null waits for as long as it takes. A
+   *   call that runs out fails with the reason "timeout", and its late answer is dropped.
+   */
+  invoke(method: string, argument: unknown, timeoutMs: number | null = null): Promise<unknown> {
+    const id = `${this.idPrefix}-${this.nextId++}`;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { method, resolve, reject });
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const settled = () => clearTimeout(timer);
+      this.pending.set(id, {
+        method,
+        resolve: (value) => {
+          settled();
+          resolve(value);
+        },
+        reject: (error) => {
+          settled();
+          reject(error);
+        },
+      });
       try {
         this.transport.send({ channel: this.name, id, method, argument: argument ?? null });
       } catch (error) {
         this.pending.delete(id);
         reject(new HostCallError(method, 'error', String(error)));
+        return;
+      }
+      if (timeoutMs !== null) {
+        timer = setTimeout(() => {
+          if (!this.pending.delete(id)) return;
+          reject(new HostCallError(method, 'timeout', `no answer within ${timeoutMs / 1000} s`));
+        }, timeoutMs);
       }
     });
   }
@@ -76,11 +106,33 @@ export class HostChannel {
     for (const call of held) void this.handle(call, handler);
   }
 
+  /**
+   * Says that the page has started: calls held so far, and calls that later find no handler,
+   * are answered "notImplemented" instead of waiting. A handler installed afterwards still
+   * takes every call after it.
+   */
+  answerUnhandledCalls(): void {
+    this.unhandledAnswered = true;
+    if (this.handler !== null) return;
+    const held = this.held;
+    this.held = [];
+    for (const call of held) this.answerNotImplemented(call);
+  }
+
+  private answerNotImplemented(call: HostCallEnvelope): void {
+    this.answer(call, {
+      channel: this.name,
+      id: call.id,
+      error: { code: NOT_IMPLEMENTED_CODE, message: `no handler for ${call.method}` },
+    });
+  }
+
   private receive(envelope: HostEnvelope): void {
     if (envelope.channel !== this.name) return;
     if (isCallEnvelope(envelope)) {
-      if (this.handler === null) this.held.push(envelope);
-      else void this.handle(envelope, this.handler);
+      if (this.handler !== null) void this.handle(envelope, this.handler);
+      else if (this.unhandledAnswered) this.answerNotImplemented(envelope);
+      else this.held.push(envelope);
       return;
     }
     this.settle(envelope);
@@ -119,14 +171,51 @@ export class HostChannel {
       const result = await handler(call.method, call.argument);
       answer = { channel: this.name, id: call.id, result: result ?? null };
     } catch (error) {
-      answer = {
-        channel: this.name,
-        id: call.id,
-        error: { code: 'error', message: error instanceof Error ? error.message : String(error) },
-      };
+      answer = this.errorAnswer(call, error);
     }
-    this.transport.send(answer);
+    this.answer(call, answer);
   }
+
+  /** Sends an answer to the host; a transport that fails is reported once and never throws. */
+  private answer(call: HostCallEnvelope, answer: HostAnswerEnvelope): void {
+    try {
+      this.transport.send(answer);
+    } catch (error) {
+      // The argument stays out of the report: it may carry what the user entered.
+      console.error(`could not answer the host's "${call.method}" call`, error);
+      // A result the transport cannot carry (a value it cannot encode) still gets an answer,
+      // or the host would wait on this call for ever.
+      if (answer.error === undefined) this.trySend(this.errorAnswer(call, error));
+    }
+  }
+
+  private errorAnswer(call: HostCallEnvelope, error: unknown): HostAnswerEnvelope {
+    return {
+      channel: this.name,
+      id: call.id,
+      error: {
+        code: isNotImplemented(error) ? NOT_IMPLEMENTED_CODE : 'error',
+        message: error instanceof Error ? error.message : String(error),
+      },
+    };
+  }
+
+  private trySend(envelope: HostAnswerEnvelope): void {
+    try {
+      this.transport.send(envelope);
+    } catch {
+      // Reported already: the first failure is the one that says why.
+    }
+  }
+}
+
+/** A handler throws an error whose `code` is "notImplemented" for a method it does not know. */
+function isNotImplemented(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { code?: unknown }).code === NOT_IMPLEMENTED_CODE
+  );
 }
 
 let sharedTransport: HostTransport | null = null;

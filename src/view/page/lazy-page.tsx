@@ -35,6 +35,8 @@ export function pageModuleSource<P>(
 interface LoadedPageProps<P> {
   source: () => PageModule<P>;
   props: P;
+  /** Called once the page (or its load failure) has been drawn, after the page's own effects. */
+  onShown?: () => void;
 }
 
 /**
@@ -45,6 +47,7 @@ interface LoadedPageProps<P> {
 export function LoadedPage<P extends object>({
   source,
   props,
+  onShown,
 }: LoadedPageProps<P>): ReactElement | null {
   // Chosen once per page, so that drawing the failure does not start another load.
   const [module] = useState(source);
@@ -61,6 +64,10 @@ export function LoadedPage<P extends object>({
       mounted = false;
     };
   }, [module, Page]);
+  const shown = failed || Page !== null;
+  useEffect(() => {
+    if (shown) onShown?.();
+  }, [shown, onShown]);
   if (failed) return <PageLoadFailure />;
   return Page === null ? null : <Page {...props} />;
 }

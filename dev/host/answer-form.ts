@@ -2,11 +2,13 @@ import { MethodChannelType } from '../../src/const/method-channel';
 import { h } from './dom';
 import type { HostAnswers } from './host-answers';
 import type { NoteDrafts } from './note-drafts';
-<<<<<<< HEAD
-import { kSampleImages, kSizedSamples, type SampleImage } from './seed-data';
-=======
-import { kSampleImages, kSampleSearchTags, kSampleUserIds, type SampleImage } from './seed-data';
->>>>>>> main
+import {
+  kSampleImages,
+  kSampleSearchTags,
+  kSampleUserIds,
+  kSizedSamples,
+  type SampleImage,
+} from './seed-data';
 
 interface Field {
   element: HTMLElement;

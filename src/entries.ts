@@ -19,4 +19,6 @@ export const pageLoaders: { main: PageLoader } & Partial<Record<EntryName, PageL
     import('./view/page/keyword-search-page').then((module) => module.KeywordSearchPage),
   keywordSuggest: () =>
     import('./view/page/keyword-suggest-page').then((module) => module.KeywordSuggestPage),
+  editQaQuestion: () =>
+    import('./view/page/edit-qa-question-page').then((module) => module.EditQaQuestionPage),
 };

@@ -104,7 +104,12 @@ export function CreateNoteForm({ dialog }: { dialog: VelkanoDialogHandle }): Rea
         >
           <SelectMyCarButton dialog={dialog} />
           <TitleTextField />
-          <ProcessArea />
+          <ProcessArea
+            viewModel={viewModel}
+            screenWidth={width}
+            runLocked={tapLock.run}
+            showDialog={dialog.show}
+          />
           <SelectCategoryButton />
           <RelUrlTextField />
           <InputTagButton />

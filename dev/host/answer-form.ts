@@ -2,7 +2,7 @@ import { MethodChannelType } from '../../src/const/method-channel';
 import { h } from './dom';
 import type { HostAnswers } from './host-answers';
 import type { NoteDrafts } from './note-drafts';
-import { kSampleImages, type SampleImage } from './seed-data';
+import { kSampleEditNotes, kSampleImages, type SampleImage } from './seed-data';
 
 interface Field {
   element: HTMLElement;
@@ -165,6 +165,22 @@ function pickerFields(answers: HostAnswers): Field {
   };
 }
 
+function editNoteSamplesField(answers: HostAnswers): Field {
+  const select = h(
+    'select',
+    { name: 'EditNote-samples' },
+    h('option', { value: '' }, '(choose a sample)'),
+    ...kSampleEditNotes.map(([label], index) => h('option', { value: String(index) }, label)),
+  );
+  select.addEventListener('change', () => {
+    const sample = kSampleEditNotes[Number(select.value)];
+    if (select.value !== '' && sample !== undefined) {
+      answers.setAnswer(MethodChannelType.EditNote, sample[1]);
+    }
+  });
+  return { element: labelled('note samples (EditNote)', select), refresh: () => undefined };
+}
+
 function draftsField(answers: HostAnswers, drafts: NoteDrafts): Field {
   const select = h('select', { name: 'drafts' });
   const open = h('button', { type: 'button', textContent: 'answer EditNote with it' });
@@ -202,6 +218,7 @@ export function answerForm(
     startSearchField(answers),
     pickerFields(answers),
     draftsField(answers, drafts),
+    editNoteSamplesField(answers),
     ...FIXED_FIELDS.slice(5).map((field) => fixedField(answers, ...field)),
   ];
   const refresh = () => {

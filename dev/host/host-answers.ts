@@ -11,6 +11,7 @@ import {
   kSampleImages,
   kSampleLapTimeCar,
   kSampleNoteCategory,
+  kSampleNoteCategoriesById,
   kSampleOgp,
   kSampleQaCar,
   kSampleSearchHistory,
@@ -107,7 +108,11 @@ export class HostAnswers {
       FetchSearchHistory: fixed(MethodChannelType.FetchSearchHistory),
       GetGAEventTag: fixed(MethodChannelType.GetGAEventTag),
       GetImageProperties: (argument) => images.properties(argument),
-      GetNoteCategory: fixed(MethodChannelType.GetNoteCategory),
+      GetNoteCategory: (argument) => {
+        const sample =
+          typeof argument === 'number' ? kSampleNoteCategoriesById[argument] : undefined;
+        return sample === undefined ? fixed(MethodChannelType.GetNoteCategory)() : json(sample);
+      },
       GetOgpData: fixed(MethodChannelType.GetOgpData),
       GetSearchKeyword: report,
       GetUserAuth: fixed(MethodChannelType.GetUserAuth),

@@ -2,11 +2,13 @@ import { MethodChannelType } from '../../src/const/method-channel';
 import { h } from './dom';
 import type { HostAnswers } from './host-answers';
 import type { NoteDrafts } from './note-drafts';
-<<<<<<< HEAD
-import { kSampleEditNotes, kSampleImages, type SampleImage } from './seed-data';
-=======
-import { kSampleImages, kSampleSearchTags, kSampleUserIds, type SampleImage } from './seed-data';
->>>>>>> main
+import {
+  kSampleEditNotes,
+  kSampleImages,
+  kSampleSearchTags,
+  kSampleUserIds,
+  type SampleImage,
+} from './seed-data';
 
 interface Field {
   element: HTMLElement;

@@ -7,6 +7,7 @@ import {
   kSampleImages,
   kSampleSearchTags,
   kSampleUserIds,
+  kSizedSamples,
   type SampleImage,
 } from './seed-data';
 
@@ -142,6 +143,11 @@ function startSearchField(answers: HostAnswers): Field {
   };
 }
 
+/** As many picks as a note has step slots, the sizeable samples in turn. */
+export function twentyFiveSamples(): SampleImage[] {
+  return Array.from({ length: 25 }, (_, k) => kSizedSamples[k % kSizedSamples.length]!);
+}
+
 function pickerFields(answers: HostAnswers): Field {
   const single = h(
     'select',
@@ -161,6 +167,12 @@ function pickerFields(answers: HostAnswers): Field {
     });
     return box;
   });
+  const fill = h('button', { type: 'button', textContent: 'answer 25 (the samples in turn)' });
+  fill.addEventListener('click', () => {
+    answers.pickers.multiImages = twentyFiveSamples();
+    for (const box of boxes)
+      box.checked = answers.pickers.multiImages.includes(box.value as SampleImage);
+  });
   const cancelEdit = h('input', { type: 'checkbox', name: 'EditImage-cancel' });
   cancelEdit.addEventListener('change', () => {
     answers.pickers.editImageCancelled = cancelEdit.checked;
@@ -175,6 +187,7 @@ function pickerFields(answers: HostAnswers): Field {
         { className: 'field' },
         h('span', { className: 'field-name' }, 'picked images (SelectMultiImage)'),
         ...boxes.map((box) => h('label', {}, box, ` ${box.value} `)),
+        fill,
       ),
       h('label', { className: 'check' }, cancelEdit, ' EditImage: the user leaves the editor'),
     ),

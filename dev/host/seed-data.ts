@@ -204,6 +204,16 @@ export const kSampleLapTimeCars: ReadonlyArray<readonly [note: string, car: obje
 /** Tyres the tyre picker can answer: with and without a product image. */
 export const kSampleTires: ReadonlyArray<readonly [note: string, tire: object]> = [
   ['tyre without an image', kSampleTire],
-  ['tyre with an image', { ...kSampleTire, id: '7002', imageUrl: `https://${kSampleDomain}/files/laptime/101-result.png` }],
-  ['tyre whose image fails', { ...kSampleTire, id: '7003', imageUrl: `https://${kSampleDomain}/files/laptime/missing.png` }],
+  [
+    'tyre with an image',
+    {
+      ...kSampleTire,
+      id: '7002',
+      imageUrl: `https://${kSampleDomain}/files/laptime/101-result.png`,
+    },
+  ],
+  [
+    'tyre whose image fails',
+    { ...kSampleTire, id: '7003', imageUrl: `https://${kSampleDomain}/files/laptime/missing.png` },
+  ],
 ];

@@ -23,4 +23,6 @@ export const pageLoaders: { main: PageLoader } & Partial<Record<EntryName, PageL
     import('./view/page/edit-qa-question-page').then((module) => module.EditQaQuestionPage),
   editQaAnswer: () =>
     import('./view/page/edit-qa-answer-page').then((module) => module.EditQaAnswerPage),
+  createGroup: () =>
+    import('./view/page/create-group-page').then((module) => module.CreateGroupPage),
 };

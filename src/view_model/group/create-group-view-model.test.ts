@@ -64,6 +64,8 @@ function makeViewModel(): CreateGroupViewModel {
     platform.imagePicker,
     platform.permissions,
     platform.lifecycle,
+    MethodChannelService.getChannel(),
+    platform.files,
   );
 }
 
@@ -322,5 +324,34 @@ describe('posting', () => {
     expect(viewModel.groupItem.title).toBe(title);
     expect(host.argumentsOf('SendCustomGA')).toEqual([]);
     expect(storedGroupPosts(service.db)).toHaveLength(0);
+  });
+});
+
+describe('the host channel', () => {
+  it('takes the car choice, passes other calls on, and gives the channel back', async () => {
+    const channel = MethodChannelService.getChannel();
+    const seen: string[] = [];
+    channel.setMethodCallHandler(async (method) => {
+      seen.push(method);
+      return 'start page';
+    });
+    const before = channel.getMethodCallHandler();
+    const viewModel = await opened('');
+    const detach = viewModel.attachHostHandler();
+    await expect(host.callModule('setup', 'create_group')).resolves.toBe('start page');
+    await host.callModule('ReceiveSelectedCarModel', '[{"id":"1","name":"トヨタ"}]');
+    expect(viewModel.groupItem.makerName).toBe('トヨタ');
+    await expect(host.callModule('ReceiveSelectedCarModel', '[1]')).rejects.toThrow();
+    expect(seen).toEqual(['setup']);
+
+    // Back from a host picker: the start page takes the channel, the editor takes it again.
+    channel.setMethodCallHandler(before);
+    platform.lifecycle.emit('resumed');
+    await Promise.resolve();
+    await host.callModule('ReceiveSelectedCarModel', '[{"id":"2","name":"ホンダ"}]');
+    expect(viewModel.groupItem.makerName).toBe('ホンダ');
+
+    detach();
+    expect(channel.getMethodCallHandler()).toBe(before);
   });
 });

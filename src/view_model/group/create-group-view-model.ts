@@ -12,7 +12,8 @@ import {
   type GroupOption,
   type GroupPostResponse,
 } from '../../model/group/group-models';
-import type { AppLifecycle, ImagePicker, Permissions } from '../../platform/platform';
+import type { AppLifecycle, FileStore, ImagePicker, Permissions } from '../../platform/platform';
+import type { HostCallHandler, HostChannel } from '../../repository/source/host-channel';
 import type { GroupRepository } from '../../repository/group/group-repository';
 import type { MethodChannelService } from '../../repository/source/method-channel-service';
 import { ChangeNotifier } from '../common/change-notifier';
@@ -71,16 +72,54 @@ export class CreateGroupViewModel extends ChangeNotifier {
     private readonly repository: GroupRepository,
     private readonly imagePicker: ImagePicker,
     private readonly permissions: Pick<Permissions, 'openAppSettings'>,
-    private readonly lifecycle: Pick<AppLifecycle, 'closeView'>,
+    private readonly lifecycle: Pick<AppLifecycle, 'closeView' | 'addObserver'>,
+    private readonly channel: Pick<HostChannel, 'getMethodCallHandler' | 'setMethodCallHandler'>,
+    private readonly files: Pick<FileStore, 'readBytes'>,
   ) {
     super();
     this.setupConfig();
+  }
+
+  /**
+   * Takes the host's incoming calls while the screen is shown, so that "ReceiveSelectedCarModel"
+   * reaches it; every other call goes to the handler it replaced (the start page's "setup").
+   * Installed again after each return to the foreground, where the start page takes the
+   * channel back. Answers a function that restores the replaced handler.
+   */
+  attachHostHandler(): () => void {
+    let replaced: HostCallHandler | null = null;
+    const own: HostCallHandler = async (method, argument) => {
+      if (method === 'ReceiveSelectedCarModel') {
+        if (typeof argument !== 'string') throw new Error('the car choice is no text');
+        this.onReceiveSelectedCarModel(argument);
+        return null;
+      }
+      return replaced === null ? null : replaced(method, argument);
+    };
+    const install = () => {
+      const current = this.channel.getMethodCallHandler();
+      if (current === own) return;
+      replaced = current;
+      this.channel.setMethodCallHandler(own);
+    };
+    install();
+    const stopObserving = this.lifecycle.addObserver((state) => {
+      // After the start page's own observer has put its handler back.
+      if (state === 'resumed') queueMicrotask(install);
+    });
+    return () => {
+      stopObserving();
+      if (this.channel.getMethodCallHandler() === own) this.channel.setMethodCallHandler(replaced);
+    };
   }
 
   setupConfig(): void {
     this.areaList = areaList;
     this.groupCategoryList = groupCategoryList;
   }
+
+  /** Reads a picked local image for the form. */
+  readonly readImage = (path: string): Promise<Uint8Array> => this.files.readBytes(path);
 
   get isLoading(): boolean {
     return this.status === LoadingStatus.Loading;

@@ -4,6 +4,8 @@ import { registerKeywordSuggestHandlers } from './keyword-suggest-handlers';
 import { registerGroupHandlers } from './group-handlers';
 import { registerQaHandlers } from './qa-handlers';
 import { registerLapTimeHandlers } from './lap-time-handlers';
+import { registerPeopleHandlers } from './people-handlers';
+import { registerTagSearchHandlers } from './tag-search-handlers';
 import { registerUserCarHandlers } from './user-car-handlers';
 
 /**
@@ -20,6 +22,8 @@ export function registerScreenHandlers(): () => void {
     registerGroupHandlers(),
     registerLapTimeHandlers(),
     registerUserCarHandlers(),
+    registerTagSearchHandlers(),
+    registerPeopleHandlers(),
   ];
   return () => {
     for (const undo of unregister) undo();

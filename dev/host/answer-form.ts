@@ -2,7 +2,13 @@ import { MethodChannelType } from '../../src/const/method-channel';
 import { h } from './dom';
 import type { HostAnswers } from './host-answers';
 import type { NoteDrafts } from './note-drafts';
-import { kSampleImages, type SampleImage } from './seed-data';
+import {
+  kSampleImages,
+  kSampleSearchTags,
+  kSampleUserIds,
+  kSizedSamples,
+  type SampleImage,
+} from './seed-data';
 
 interface Field {
   element: HTMLElement;
@@ -45,6 +51,13 @@ const FIXED_FIELDS: Array<[MethodChannelType, string, 'line' | 'area']> = [
   [MethodChannelType.PopBackToNativeWithResult, 'PopBackToNativeWithResult', 'line'],
 ];
 
+/** Values a line field offers besides free text. */
+const FIELD_CHOICES: Partial<Record<MethodChannelType, ReadonlyArray<readonly [string, string]>>> =
+  {
+    [MethodChannelType.SetSearchKeyword]: kSampleSearchTags,
+    [MethodChannelType.GetUserId]: kSampleUserIds,
+  };
+
 const asText = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
 
 function labelled(text: string, ...controls: HTMLElement[]): HTMLElement {
@@ -67,8 +80,18 @@ function fixedField(
       ? h('textarea', { name: method, rows: 4, spellcheck: false })
       : h('input', { name: method, type: 'text', spellcheck: false });
   input.addEventListener('input', () => answers.setAnswer(method, input.value));
+  const choices = FIELD_CHOICES[method];
+  let list: HTMLDataListElement | null = null;
+  if (choices !== undefined) {
+    list = h(
+      'datalist',
+      { id: `${method}-choices` },
+      ...choices.map(([value, note]) => h('option', { value, label: note })),
+    );
+    input.setAttribute('list', list.id);
+  }
   return {
-    element: labelled(label, input),
+    element: list === null ? labelled(label, input) : labelled(label, input, list),
     refresh: () => {
       const text = asText(answers.fixed.get(method));
       if (input.value !== text) input.value = text;
@@ -119,6 +142,11 @@ function startSearchField(answers: HostAnswers): Field {
   };
 }
 
+/** As many picks as a note has step slots, the sizeable samples in turn. */
+export function twentyFiveSamples(): SampleImage[] {
+  return Array.from({ length: 25 }, (_, k) => kSizedSamples[k % kSizedSamples.length]!);
+}
+
 function pickerFields(answers: HostAnswers): Field {
   const single = h(
     'select',
@@ -138,6 +166,12 @@ function pickerFields(answers: HostAnswers): Field {
     });
     return box;
   });
+  const fill = h('button', { type: 'button', textContent: 'answer 25 (the samples in turn)' });
+  fill.addEventListener('click', () => {
+    answers.pickers.multiImages = twentyFiveSamples();
+    for (const box of boxes)
+      box.checked = answers.pickers.multiImages.includes(box.value as SampleImage);
+  });
   const cancelEdit = h('input', { type: 'checkbox', name: 'EditImage-cancel' });
   cancelEdit.addEventListener('change', () => {
     answers.pickers.editImageCancelled = cancelEdit.checked;
@@ -152,6 +186,7 @@ function pickerFields(answers: HostAnswers): Field {
         { className: 'field' },
         h('span', { className: 'field-name' }, 'picked images (SelectMultiImage)'),
         ...boxes.map((box) => h('label', {}, box, ` ${box.value} `)),
+        fill,
       ),
       h('label', { className: 'check' }, cancelEdit, ' EditImage: the user leaves the editor'),
     ),

@@ -94,7 +94,10 @@ describe('KeywordSuggestView', () => {
   it('merges the suggestions for the typed text with the matching history', async () => {
     const { user, field } = renderScreen();
     await screen.findByText('タイヤ');
-    await user.type(field, 'オイル');
+    // One change: keystrokes on a busy machine can come further apart than the 100 ms wait,
+    // and that wait is the view model's subject (its tests run it on fake timers).
+    await user.click(field);
+    await user.paste('オイル');
     await waitFor(() =>
       expect(rows()).toEqual([
         ['オイル交換', '履歴'],

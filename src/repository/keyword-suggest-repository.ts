@@ -1,11 +1,12 @@
 import { VelkanoOldApiUrl } from '../const/url';
 import { parseJsonObject } from '../model/common/json-reader';
 import { KeywordSuggestResponse } from '../model/keyword_suggest/keyword-suggest-response';
+import { ensureSuccess } from './source/http-status-error';
 import { VelkanoFrontApi } from './source/velkano-front-api';
 
 /** Keyword suggestions for a typed text, from the form interface without a login. */
 export class KeywordSuggestRepository {
-  /** Null when the answer carries no body. */
+  /** Null when the answer carries no body; an HTTP error status fails (the answer has no status of its own to tell it). */
   async getSuggestSearch(baseUrl: string, keyword: string): Promise<KeywordSuggestResponse | null> {
     const fields = new Map<string, string>([
       ['cmd', 'suggestsearch'],
@@ -17,7 +18,8 @@ export class KeywordSuggestRepository {
       fields,
       null,
     );
-    if (response.body === null) return null;
-    return KeywordSuggestResponse.fromJson(parseJsonObject(response.body));
+    const { body } = ensureSuccess(response);
+    if (body === null) return null;
+    return KeywordSuggestResponse.fromJson(parseJsonObject(body));
   }
 }

@@ -3,6 +3,7 @@ import { NOT_IMPLEMENTED_CODE } from '../../src/repository/source/host-envelope'
 import type { HostImages } from './host-images';
 import { HostErrorAnswer } from './module-connection';
 import type { NoteDrafts } from './note-drafts';
+import { ogpSampleAnswer } from './ogp-samples';
 import {
   kSampleAuth,
   kSampleDeviceInfo,
@@ -11,6 +12,7 @@ import {
   kSampleGarageCar,
   kSampleHashTags,
   kSampleImages,
+  kSizedSamples,
   kSampleLapTimeCar,
   kSampleNoteCategory,
   kSampleOgp,
@@ -89,7 +91,7 @@ export class HostAnswers {
   readonly fixed = defaultFixedAnswers();
   readonly pickers: PickerChoices = {
     singleImage: kSampleImages[0],
-    multiImages: [...kSampleImages],
+    multiImages: [...kSizedSamples],
     editImageCancelled: false,
   };
   private readonly overrides = new Map<string, unknown>();
@@ -120,7 +122,10 @@ export class HostAnswers {
       GetGAEventTag: fixed(MethodChannelType.GetGAEventTag),
       GetImageProperties: (argument) => images.properties(argument),
       GetNoteCategory: fixed(MethodChannelType.GetNoteCategory),
-      GetOgpData: fixed(MethodChannelType.GetOgpData),
+      GetOgpData: (argument) =>
+        ogpSampleAnswer(argument, images.samplesUrl) ??
+        this.fixed.get(MethodChannelType.GetOgpData) ??
+        null,
       GetSearchKeyword: report,
       GetUserAuth: fixed(MethodChannelType.GetUserAuth),
       GetUserId: fixed(MethodChannelType.GetUserId),

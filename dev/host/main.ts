@@ -27,7 +27,7 @@ import { ModuleFrame } from './module-frame';
 import { fitPhoneToWindow } from './phone-fit';
 import { NoteDrafts } from './note-drafts';
 import { specialCasePicker } from './special-case-picker';
-import { kSampleGroupCarChoice } from './seed-data';
+import { kSampleGroupCarChoice, kSampleImages, type SampleImage } from './seed-data';
 import type { ModuleLifecycleState, SimulatedHostApi } from './simulated-host-api';
 
 const log = new HostLog();
@@ -257,6 +257,20 @@ const api: SimulatedHostApi = {
     ),
   setAnswer: (method, value) => answers.setAnswer(method, value),
   setAnswerMode: (method, mode) => answers.setMode(method, mode),
+  setPickers: (choices) => {
+    const known = (name: string): name is SampleImage =>
+      (kSampleImages as readonly string[]).includes(name);
+    if (choices.singleImage !== undefined) {
+      const single = choices.singleImage;
+      answers.pickers.singleImage = single !== null && known(single) ? single : null;
+    }
+    if (choices.multiImages !== undefined)
+      answers.pickers.multiImages = choices.multiImages.filter(known);
+    if (choices.editImageCancelled !== undefined) {
+      answers.pickers.editImageCancelled = choices.editImageCancelled;
+    }
+    form.refresh();
+  },
   start: (entry) => {
     entrySelect.value = entry;
     startModule(entry);

@@ -89,7 +89,9 @@ describe('KeywordSuggestView', () => {
     let answerKeyword: (keyword: string) => void = () => undefined;
     host.respond('SetSearchKeyword', () => new Promise((resolve) => (answerKeyword = resolve)));
     const { user, field } = renderScreen();
-    await user.type(field, 'オイル');
+    // One change, as in the test below: the 100 ms wait is not this test's subject.
+    await user.click(field);
+    await user.paste('オイル');
     await waitFor(() => expect(suggestRequests()).toEqual(['オイル']));
     answerKeyword('BMW');
     await screen.findByText('オイル漏れ');

@@ -46,6 +46,7 @@ import { join } from 'node:path';
 import { runnerImport } from 'vite';
 import { runLeakCheck } from './leak-check.js';
 import { CPU_SLOWDOWN, measurePageLoad, PHONE_VIEWPORT } from './page-load.js';
+import { runLapTimeCase } from './lap-time-case.js';
 import { runScrollCase } from './scroll-case.js';
 import { fixed, KB, MB, median, ratio, table } from './stats.js';
 
@@ -55,8 +56,18 @@ const resultsDir = join(root, 'bench', 'results');
 
 const quick = process.argv.includes('--quick');
 const settings = quick
-  ? { loadRuns: 2, setups: 10, scroll: { segments: 5, segmentMs: 400 } }
-  : { loadRuns: 7, setups: 50, scroll: { segments: 10, segmentMs: 800 } };
+  ? {
+      loadRuns: 2,
+      setups: 10,
+      scroll: { segments: 5, segmentMs: 400 },
+      lapTime: { openRuns: 2, typingRounds: 2 },
+    }
+  : {
+      loadRuns: 7,
+      setups: 50,
+      scroll: { segments: 10, segmentMs: 800 },
+      lapTime: { openRuns: 7, typingRounds: 5 },
+    };
 
 const startedAt = new Date();
 const progress = (text) =>
@@ -220,8 +231,34 @@ function scrollTable(result) {
   );
 }
 
+function lapTimeTables(result) {
+  if (result.skipped !== undefined) return `skipped: ${result.skipped}`;
+  const open = table(
+    ['stored record opened', 'runs', 'median ms', 'max ms'],
+    [
+      [
+        'fields filled, both images drawn',
+        String(result.openRuns.length),
+        fixed(result.openMedianMs, 0),
+        fixed(result.openMaxMs, 0),
+      ],
+    ],
+  );
+  const typing = table(
+    ['keystroke to paint', 'keys', 'median ms', 'p95 ms', 'max ms'],
+    result.typing.map((row) => [
+      row.field,
+      String(row.keystrokes),
+      fixed(row.medianMs, 1),
+      fixed(row.p95Ms, 1),
+      fixed(row.maxMs, 1),
+    ]),
+  );
+  return `${open}\n${typing}`;
+}
+
 /** Everything that went wrong in a page while the bench ran, one line each. */
-function problems(loads, leaks, scroll) {
+function problems(loads, leaks, scroll, lapTime = { pageErrors: [] }) {
   const lines = [];
   for (const row of loads) {
     const failed = row.runs.filter((run) => run.error !== undefined);
@@ -238,6 +275,7 @@ function problems(loads, leaks, scroll) {
   }
   for (const error of new Set(scroll.pageErrors ?? []))
     lines.push(`scroll case: page error: ${error}`);
+  for (const error of new Set(lapTime.pageErrors ?? [])) lines.push(`lap-time case: ${error}`);
   if (scroll.rowsReached !== undefined && scroll.rowsReached < scroll.rowsWanted) {
     lines.push(`scroll case: only ${scroll.rowsReached} of ${scroll.rowsWanted} rows were reached`);
   }
@@ -264,6 +302,7 @@ async function main() {
         ? await runLeakCheck(browser, baseUrl, routes, settings.setups, progress)
         : [];
     const scroll = await runScrollCase(browser, baseUrl, root, entries, settings.scroll, progress);
+    const lapTime = await runLapTimeCase(browser, baseUrl, entries, settings.lapTime, progress);
 
     console.log(
       `\nStart-up — ${settings.loadRuns} cold loads each, ${PHONE_VIEWPORT.width} × ` +
@@ -274,7 +313,9 @@ async function main() {
     console.log(routes.length > 0 ? leakTable(leaks) : 'no route name opens a page yet');
     console.log(`\nScroll case — CPU ${CPU_SLOWDOWN}× slower`);
     console.log(scrollTable(scroll));
-    const trouble = problems(loads, leaks, scroll);
+    console.log(`\nLap-time editor — simulated host, CPU ${CPU_SLOWDOWN}× slower`);
+    console.log(lapTimeTables(lapTime));
+    const trouble = problems(loads, leaks, scroll, lapTime);
     if (trouble.length > 0)
       console.log(`\nProblems\n${trouble.map((line) => `  ${line}`).join('\n')}`);
 
@@ -290,6 +331,7 @@ async function main() {
       loads,
       leaks,
       scroll,
+      lapTime,
       problems: trouble,
     };
     writeFileSync(file, `${JSON.stringify(report, null, 2)}\n`);

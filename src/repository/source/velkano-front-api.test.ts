@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { registerFormCommand, registerJsonRoute } from '../../../dev/fake-service/handlers';
 import { setupFakeServiceServer } from '../../../dev/fake-service/node-server';
 import { VelkanoAuth } from '../../model/common/velkano-auth';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing/fake-platform';
+import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { installFakeHost, type FakeHostTransport } from '../../testing/fake-host-transport';
 import { NoElementError, TimeoutError, VelkanoFrontApi } from './velkano-front-api';
 

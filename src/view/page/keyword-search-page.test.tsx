@@ -5,7 +5,7 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerKeywordSearchHandlers } from '../../../dev/fake-service/keyword-search-handlers';
 import { setupFakeServiceServer } from '../../../dev/fake-service/node-server';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing/fake-platform';
+import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import {
   HostErrorAnswer,
   installFakeHost,

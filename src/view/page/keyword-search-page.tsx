@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { getPlatform } from '../../platform/platform';
-import { KeywordSearchViewModel } from '../../view_model/keyword-search-view-model';
+import { KeywordSearchViewModel } from '../../view_model/keyword_search/keyword-search-view-model';
 import { useBackGuard } from '../navigation/navigator';
 import { ToastHost } from '../widget/common/toast';
 import { KeywordSearchViewModelContext } from '../widget/keyword_search/keyword-search-contexts';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { KeywordSuggestViewModel } from '../../view_model/keyword-suggest-view-model';
+import { KeywordSuggestViewModel } from '../../view_model/keyword_suggest/keyword-suggest-view-model';
 import { KeywordSuggestView } from '../widget/keyword_suggest/keyword-suggest-view';
 import { keywordSuggestViewModelContext } from '../widget/keyword_suggest/keyword-suggest-view-model-context';
 import { useFirstRenderMark } from './first-render-mark';

@@ -8,13 +8,13 @@ import { assetUrl } from '../../../const/assets';
 import { LoadingStatus } from '../../../const/loading-status';
 import { SearchContentType } from '../../../const/search-content-type';
 import { KeywordSearchItem } from '../../../model/keyword_search/keyword-search-item';
-import { installFakePlatform, type FakePlatform } from '../../../platform/testing/fake-platform';
+import { installFakePlatform, type FakePlatform } from '../../../testing/fake-platform';
 import {
   HostErrorAnswer,
   installFakeHost,
   type FakeHostTransport,
 } from '../../../testing/fake-host-transport';
-import { KeywordSearchTabViewModel } from '../../../view_model/keyword-search-tab-view-model';
+import { KeywordSearchTabViewModel } from '../../../view_model/keyword_search/keyword-search-tab-view-model';
 import { TOAST_DURATION_MS, ToastHost } from '../common/toast';
 import { KeywordSearchTabPage } from './keyword-search-tab-page';
 import { kKeywordSearchErrorToast } from './keyword-search-tab-view';

@@ -4,13 +4,13 @@ import { StrictMode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerKeywordSuggestHandlers } from '../../../../dev/fake-service/keyword-suggest-handlers';
 import { setupFakeServiceServer } from '../../../../dev/fake-service/node-server';
-import { installFakePlatform, type FakePlatform } from '../../../platform/testing/fake-platform';
+import { installFakePlatform, type FakePlatform } from '../../../testing/fake-platform';
 import {
   HostErrorAnswer,
   installFakeHost,
   type FakeHostTransport,
 } from '../../../testing/fake-host-transport';
-import { KeywordSuggestViewModel } from '../../../view_model/keyword-suggest-view-model';
+import { KeywordSuggestViewModel } from '../../../view_model/keyword_suggest/keyword-suggest-view-model';
 import { Navigator } from '../../navigation/navigator';
 import { KeywordSuggestView } from './keyword-suggest-view';
 import { keywordSuggestViewModelContext } from './keyword-suggest-view-model-context';

@@ -1,10 +1,10 @@
-import { LoadingStatus } from '../const/loading-status';
-import { SearchContentType, searchContentTitle } from '../const/search-content-type';
-import { UrlCommon } from '../const/url';
-import type { KeywordSearchItem } from '../model/keyword_search/keyword-search-item';
-import { KeywordSearchRepository } from '../repository/keyword-search-repository';
-import { MethodChannelService } from '../repository/source/method-channel-service';
-import { ChangeNotifier } from './common/change-notifier';
+import { LoadingStatus } from '../../const/loading-status';
+import { SearchContentType, searchContentTitle } from '../../const/search-content-type';
+import { UrlCommon } from '../../const/url';
+import type { KeywordSearchItem } from '../../model/keyword_search/keyword-search-item';
+import { KeywordSearchRepository } from '../../repository/keyword_search/keyword-search-repository';
+import { MethodChannelService } from '../../repository/source/method-channel-service';
+import { ChangeNotifier } from '../common/change-notifier';
 
 const screenNamePrefix = 'HOME/キーワード検索結果/';
 const searchClickLabel = 'キーワード検索結果/検索';

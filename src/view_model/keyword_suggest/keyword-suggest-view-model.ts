@@ -1,9 +1,9 @@
-import { UrlCommon } from '../const/url';
-import type { KeywordSuggestItem } from '../model/keyword_suggest/keyword-suggest-item';
-import { getPlatform } from '../platform/platform';
-import { KeywordSuggestRepository } from '../repository/keyword-suggest-repository';
-import { MethodChannelService } from '../repository/source/method-channel-service';
-import { ChangeNotifier } from './common/change-notifier';
+import { UrlCommon } from '../../const/url';
+import type { KeywordSuggestItem } from '../../model/keyword_suggest/keyword-suggest-item';
+import { getPlatform } from '../../platform/platform';
+import { KeywordSuggestRepository } from '../../repository/keyword_suggest/keyword-suggest-repository';
+import { MethodChannelService } from '../../repository/source/method-channel-service';
+import { ChangeNotifier } from '../common/change-notifier';
 
 /** How long a typed text must stay unchanged before the service is asked. */
 export const suggestWaitMs = 100;

@@ -1,8 +1,8 @@
-import { searchContentCode, type SearchContentType } from '../const/search-content-type';
-import { VelkanoOldApiUrl } from '../const/url';
-import { parseJsonObject } from '../model/common/json-reader';
-import { KeywordSearchListItem } from '../model/keyword_search/keyword-search-list-item';
-import { VelkanoOldApi } from './source/velkano-old-api';
+import { searchContentCode, type SearchContentType } from '../../const/search-content-type';
+import { VelkanoOldApiUrl } from '../../const/url';
+import { parseJsonObject } from '../../model/common/json-reader';
+import { KeywordSearchListItem } from '../../model/keyword_search/keyword-search-list-item';
+import { VelkanoOldApi } from '../source/velkano-old-api';
 
 /** One page of keyword-search results from the form interface. Catches nothing. */
 export class KeywordSearchRepository {

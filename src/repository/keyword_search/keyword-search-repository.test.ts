@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { registerFormCommand } from '../../dev/fake-service/handlers';
-import { setupFakeServiceServer } from '../../dev/fake-service/node-server';
-import { SearchContentType } from '../const/search-content-type';
+import { registerFormCommand } from '../../../dev/fake-service/handlers';
+import { setupFakeServiceServer } from '../../../dev/fake-service/node-server';
+import { SearchContentType } from '../../const/search-content-type';
 import { KeywordSearchRepository } from './keyword-search-repository';
 
 const service = setupFakeServiceServer();

@@ -1,19 +1,19 @@
 // @vitest-environment node
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerFormCommand } from '../../dev/fake-service/handlers';
+import { registerFormCommand } from '../../../dev/fake-service/handlers';
 import {
   answerKeywordSearch,
   registerKeywordSearchHandlers,
-} from '../../dev/fake-service/keyword-search-handlers';
-import { setupFakeServiceServer } from '../../dev/fake-service/node-server';
-import { LoadingStatus } from '../const/loading-status';
-import { SearchContentType } from '../const/search-content-type';
+} from '../../../dev/fake-service/keyword-search-handlers';
+import { setupFakeServiceServer } from '../../../dev/fake-service/node-server';
+import { LoadingStatus } from '../../const/loading-status';
+import { SearchContentType } from '../../const/search-content-type';
 import {
   HostErrorAnswer,
   installFakeHost,
   type FakeHostTransport,
-} from '../testing/fake-host-transport';
+} from '../../testing/fake-host-transport';
 import { getEventLabel, KeywordSearchTabViewModel } from './keyword-search-tab-view-model';
 
 const service = setupFakeServiceServer();

@@ -1,7 +1,7 @@
-import { VelkanoOldApiUrl } from '../const/url';
-import { parseJsonObject } from '../model/common/json-reader';
-import { KeywordSuggestResponse } from '../model/keyword_suggest/keyword-suggest-response';
-import { VelkanoFrontApi } from './source/velkano-front-api';
+import { VelkanoOldApiUrl } from '../../const/url';
+import { parseJsonObject } from '../../model/common/json-reader';
+import { KeywordSuggestResponse } from '../../model/keyword_suggest/keyword-suggest-response';
+import { VelkanoFrontApi } from '../source/velkano-front-api';
 
 /** Keyword suggestions for a typed text, from the form interface without a login. */
 export class KeywordSuggestRepository {

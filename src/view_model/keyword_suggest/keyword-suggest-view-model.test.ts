@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerFormCommand } from '../../dev/fake-service/handlers';
-import { registerKeywordSuggestHandlers } from '../../dev/fake-service/keyword-suggest-handlers';
-import { setupFakeServiceServer } from '../../dev/fake-service/node-server';
-import { installFakePlatform } from '../platform/testing/fake-platform';
-import { installFakeHost } from '../testing/fake-host-transport';
+import { registerFormCommand } from '../../../dev/fake-service/handlers';
+import { registerKeywordSuggestHandlers } from '../../../dev/fake-service/keyword-suggest-handlers';
+import { setupFakeServiceServer } from '../../../dev/fake-service/node-server';
+import { installFakePlatform } from '../../testing/fake-platform';
+import { installFakeHost } from '../../testing/fake-host-transport';
 import { KeywordSuggestViewModel } from './keyword-suggest-view-model';
 
 const service = setupFakeServiceServer();

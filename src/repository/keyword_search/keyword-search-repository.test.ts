@@ -8,6 +8,7 @@ import { KeywordSearchRepository } from './keyword-search-repository';
 
 const service = setupFakeServiceServer();
 const kBaseUrl = 'https://api.velkano.test';
+const kSession = { baseUrl: () => Promise.resolve(kBaseUrl) };
 let answer: unknown = {};
 
 beforeAll(() => service.listen());
@@ -23,7 +24,7 @@ beforeAll(() => {
 afterAll(() => unregister());
 
 function fetchPage(type = SearchContentType.NOTE, keyword = 'k', page = '1') {
-  return new KeywordSearchRepository().getKeywordSearchList(kBaseUrl, keyword, type, page);
+  return new KeywordSearchRepository(kSession).getKeywordSearchList(keyword, type, page);
 }
 
 describe('KeywordSearchRepository.getKeywordSearchList', () => {

@@ -14,8 +14,11 @@ export type PageLoader = () => Promise<ComponentType>;
  */
 export const pageLoaders: { main: PageLoader } & Partial<Record<EntryName, PageLoader>> = {
   main: () => import('./view/page/initial-page').then((module) => module.InitialPage),
+  createNote: () => import('./view/page/create-note-page').then((module) => module.CreateNotePage),
   keywordSearch: () =>
     import('./view/page/keyword-search-page').then((module) => module.KeywordSearchPage),
   keywordSuggest: () =>
     import('./view/page/keyword-suggest-page').then((module) => module.KeywordSuggestPage),
+  editQaQuestion: () =>
+    import('./view/page/edit-qa-question-page').then((module) => module.EditQaQuestionPage),
 };

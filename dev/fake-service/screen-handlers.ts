@@ -1,6 +1,7 @@
 import { registerCreateNoteHandlers } from './create-note-handlers';
 import { registerKeywordSearchHandlers } from './keyword-search-handlers';
 import { registerKeywordSuggestHandlers } from './keyword-suggest-handlers';
+import { registerQaHandlers } from './qa-handlers';
 import { registerLapTimeHandlers } from './lap-time-handlers';
 import { registerUserCarHandlers } from './user-car-handlers';
 
@@ -14,6 +15,7 @@ export function registerScreenHandlers(): () => void {
     registerCreateNoteHandlers(),
     registerKeywordSearchHandlers(),
     registerKeywordSuggestHandlers(),
+    registerQaHandlers(),
     registerLapTimeHandlers(),
     registerUserCarHandlers(),
   ];

@@ -22,7 +22,7 @@ export class NativeFileStore implements FileStore {
 
   async length(path: string): Promise<number> {
     const answer = await this.call(() => this.channel.invoke('files.length', { path }));
-    if (typeof answer !== 'number' || !Number.isInteger(answer) || answer < 0) {
+    if (typeof answer !== 'number' || !Number.isSafeInteger(answer) || answer < 0) {
       throw new PlatformCallError('files.length', 'expected a byte count');
     }
     return answer;

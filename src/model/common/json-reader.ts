@@ -44,14 +44,17 @@ export function requiredString(json: JsonObject, key: string): string {
   return value;
 }
 
-/** Integers only: JSON cannot tell 55 from 55.0, so `Number.isInteger` decides. */
+/**
+ * Integers only: JSON cannot tell 55 from 55.0, so `Number.isSafeInteger` decides. Beyond 2^53
+ * a number no longer names one integer, so such a value fails; -0 reads as 0.
+ */
 export function optionalInt(json: JsonObject, key: string): number | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
     throw new DecodeError(key, `expected an integer, got ${kindOf(value)}`);
   }
-  return value;
+  return value === 0 ? 0 : value;
 }
 
 export function requiredInt(json: JsonObject, key: string): number {

@@ -50,10 +50,10 @@ function readText(item: unknown): string {
 }
 
 function readInteger(item: unknown): number {
-  if (typeof item !== 'number' || !Number.isInteger(item)) {
+  if (typeof item !== 'number' || !Number.isSafeInteger(item)) {
     throw new DecodeError('', 'expected an integer');
   }
-  return item;
+  return item === 0 ? 0 : item;
 }
 
 /**

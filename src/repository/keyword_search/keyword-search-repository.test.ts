@@ -10,15 +10,21 @@ const service = setupFakeServiceServer();
 const kBaseUrl = 'https://api.velkano.test';
 const kSession = { baseUrl: () => Promise.resolve(kBaseUrl) };
 let answer: unknown = {};
+let answerStatus = 200;
 
 beforeAll(() => service.listen());
-afterEach(() => service.reset());
+afterEach(() => {
+  answerStatus = 200;
+  service.reset();
+});
 afterAll(() => service.close());
 
 let unregister: () => void;
 beforeAll(() => {
   unregister = registerFormCommand('keywordsearch', () =>
-    typeof answer === 'string' ? new HttpResponse(answer) : HttpResponse.json(answer as object),
+    typeof answer === 'string'
+      ? new HttpResponse(answer, { status: answerStatus })
+      : HttpResponse.json(answer as object, { status: answerStatus }),
   );
 });
 afterAll(() => unregister());
@@ -94,4 +100,16 @@ describe('KeywordSearchRepository.getKeywordSearchList', () => {
     answer = body;
     await expect(fetchPage()).rejects.toMatchObject({ name: 'DecodeError' });
   });
+
+  it.each([404, 500, 503])(
+    'fails on HTTP %i with a JSON error body instead of reading it as no hits',
+    async (status) => {
+      answerStatus = status;
+      answer = { status: '5001', err: '障害' };
+      await expect(fetchPage()).rejects.toMatchObject({
+        name: 'HttpStatusError',
+        statusCode: status,
+      });
+    },
+  );
 });

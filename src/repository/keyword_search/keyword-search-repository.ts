@@ -2,10 +2,14 @@ import { searchContentCode, type SearchContentType } from '../../const/search-co
 import { VelkanoOldApiUrl } from '../../const/url';
 import { parseJsonObject } from '../../model/common/json-reader';
 import { KeywordSearchListItem } from '../../model/keyword_search/keyword-search-list-item';
+import { ensureSuccess } from '../source/http-status-error';
 import { VelkanoOldApi } from '../source/velkano-old-api';
 import type { VelkanoSession } from '../source/velkano-session';
 
-/** One page of keyword-search results from the form interface. Catches nothing. */
+/**
+ * One page of keyword-search results from the form interface. Catches nothing. The answer has
+ * no status field, so an HTTP error status fails the read instead of counting as no hits.
+ */
 export class KeywordSearchRepository {
   constructor(private readonly session: Pick<VelkanoSession, 'baseUrl'>) {}
 
@@ -35,6 +39,6 @@ export class KeywordSearchRepository {
       null,
       params,
     );
-    return KeywordSearchListItem.fromJson(parseJsonObject(response.text()));
+    return KeywordSearchListItem.fromJson(parseJsonObject(ensureSuccess(response).text()));
   }
 }

@@ -1,6 +1,7 @@
 import { VelkanoOldApiUrl } from '../../const/url';
 import { parseJsonObject } from '../../model/common/json-reader';
 import { KeywordSuggestResponse } from '../../model/keyword_suggest/keyword-suggest-response';
+import { ensureSuccess } from '../source/http-status-error';
 import { VelkanoFrontApi } from '../source/velkano-front-api';
 import type { VelkanoSession } from '../source/velkano-session';
 
@@ -8,7 +9,10 @@ import type { VelkanoSession } from '../source/velkano-session';
 export class KeywordSuggestRepository {
   constructor(private readonly session: Pick<VelkanoSession, 'baseUrl'>) {}
 
-  /** Null when the answer carries no body. */
+  /**
+   * Null when the answer carries no body; an HTTP error status fails (the answer has no status
+   * of its own to tell it).
+   */
   async getSuggestSearch(keyword: string): Promise<KeywordSuggestResponse | null> {
     const baseUrl = await this.session.baseUrl();
     const fields = new Map<string, string>([
@@ -21,7 +25,8 @@ export class KeywordSuggestRepository {
       fields,
       null,
     );
-    if (response.body === null) return null;
-    return KeywordSuggestResponse.fromJson(parseJsonObject(response.body));
+    const { body } = ensureSuccess(response);
+    if (body === null) return null;
+    return KeywordSuggestResponse.fromJson(parseJsonObject(body));
   }
 }

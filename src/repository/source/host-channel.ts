@@ -50,16 +50,40 @@ export class HostChannel {
     this.stopListening = transport.listen((envelope) => this.receive(envelope));
   }
 
-  /** Sends one call and answers the host's result; fails with a `HostCallError`. */
-  invoke(method: string, argument: unknown): Promise<unknown> {
+  /**
+   * Sends one call and answers the host's result; fails with a `HostCallError`.
+   *
+   * @param timeoutMs how long to wait for the answer; null waits for as long as it takes. A
+   *   call that runs out fails with the reason "timeout", and its late answer is dropped.
+   */
+  invoke(method: string, argument: unknown, timeoutMs: number | null = null): Promise<unknown> {
     const id = `${this.idPrefix}-${this.nextId++}`;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { method, resolve, reject });
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const settled = () => clearTimeout(timer);
+      this.pending.set(id, {
+        method,
+        resolve: (value) => {
+          settled();
+          resolve(value);
+        },
+        reject: (error) => {
+          settled();
+          reject(error);
+        },
+      });
       try {
         this.transport.send({ channel: this.name, id, method, argument: argument ?? null });
       } catch (error) {
         this.pending.delete(id);
         reject(new HostCallError(method, 'error', String(error)));
+        return;
+      }
+      if (timeoutMs !== null) {
+        timer = setTimeout(() => {
+          if (!this.pending.delete(id)) return;
+          reject(new HostCallError(method, 'timeout', `no answer within ${timeoutMs / 1000} s`));
+        }, timeoutMs);
       }
     });
   }
@@ -96,7 +120,7 @@ export class HostChannel {
   }
 
   private answerNotImplemented(call: HostCallEnvelope): void {
-    this.transport.send({
+    this.answer(call, {
       channel: this.name,
       id: call.id,
       error: { code: NOT_IMPLEMENTED_CODE, message: `no handler for ${call.method}` },
@@ -147,16 +171,41 @@ export class HostChannel {
       const result = await handler(call.method, call.argument);
       answer = { channel: this.name, id: call.id, result: result ?? null };
     } catch (error) {
-      answer = {
-        channel: this.name,
-        id: call.id,
-        error: {
-          code: isNotImplemented(error) ? NOT_IMPLEMENTED_CODE : 'error',
-          message: error instanceof Error ? error.message : String(error),
-        },
-      };
+      answer = this.errorAnswer(call, error);
     }
-    this.transport.send(answer);
+    this.answer(call, answer);
+  }
+
+  /** Sends an answer to the host; a transport that fails is reported once and never throws. */
+  private answer(call: HostCallEnvelope, answer: HostAnswerEnvelope): void {
+    try {
+      this.transport.send(answer);
+    } catch (error) {
+      // The argument stays out of the report: it may carry what the user entered.
+      console.error(`could not answer the host's "${call.method}" call`, error);
+      // A result the transport cannot carry (a value it cannot encode) still gets an answer,
+      // or the host would wait on this call for ever.
+      if (answer.error === undefined) this.trySend(this.errorAnswer(call, error));
+    }
+  }
+
+  private errorAnswer(call: HostCallEnvelope, error: unknown): HostAnswerEnvelope {
+    return {
+      channel: this.name,
+      id: call.id,
+      error: {
+        code: isNotImplemented(error) ? NOT_IMPLEMENTED_CODE : 'error',
+        message: error instanceof Error ? error.message : String(error),
+      },
+    };
+  }
+
+  private trySend(envelope: HostAnswerEnvelope): void {
+    try {
+      this.transport.send(envelope);
+    } catch {
+      // Reported already: the first failure is the one that says why.
+    }
   }
 }
 

@@ -25,7 +25,12 @@ export function isCallEnvelope(envelope: HostEnvelope): envelope is HostCallEnve
   return 'method' in envelope;
 }
 
-/** Reads an envelope from its JSON text; anything else gives null and is ignored. */
+/**
+ * Reads an envelope from its JSON text; anything that is not one of the two shapes gives null
+ * and is ignored. A call has a text "method" and no "result" or "error"; a call without
+ * "argument" counts as one with null. An answer has exactly one of "result" and "error", and
+ * an "error" is an object with the texts "code" and "message". Other keys are ignored.
+ */
 export function parseEnvelope(text: unknown): HostEnvelope | null {
   if (typeof text !== 'string') return null;
   let json: unknown;
@@ -34,29 +39,32 @@ export function parseEnvelope(text: unknown): HostEnvelope | null {
   } catch {
     return null;
   }
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
-  const record = json as Record<string, unknown>;
-  if (typeof record.channel !== 'string' || typeof record.id !== 'string') return null;
-  if ('method' in record) {
-    if (typeof record.method !== 'string') return null;
+  if (!isRecord(json)) return null;
+  if (typeof json.channel !== 'string' || typeof json.id !== 'string') return null;
+  const hasResult = 'result' in json;
+  const hasError = 'error' in json;
+  if ('method' in json) {
+    if (typeof json.method !== 'string' || hasResult || hasError) return null;
     return {
-      channel: record.channel,
-      id: record.id,
-      method: record.method,
-      argument: record.argument ?? null,
+      channel: json.channel,
+      id: json.id,
+      method: json.method,
+      argument: json.argument ?? null,
     };
   }
-  const error = record.error;
-  if (error !== undefined && error !== null) {
-    const e = error as Record<string, unknown>;
-    return {
-      channel: record.channel,
-      id: record.id,
-      error: {
-        code: typeof e.code === 'string' ? e.code : 'error',
-        message: typeof e.message === 'string' ? e.message : '',
-      },
-    };
+  if (hasResult === hasError) return null;
+  if (hasResult) return { channel: json.channel, id: json.id, result: json.result };
+  const error = json.error;
+  if (!isRecord(error) || typeof error.code !== 'string' || typeof error.message !== 'string') {
+    return null;
   }
-  return { channel: record.channel, id: record.id, result: record.result ?? null };
+  return {
+    channel: json.channel,
+    id: json.id,
+    error: { code: error.code, message: error.message },
+  };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

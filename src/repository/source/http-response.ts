@@ -1,3 +1,5 @@
+import { DecodeError } from '../../model/common/decode-error';
+
 /** A whole web answer: status, body bytes and the declared content type. */
 export class HttpResponse {
   constructor(
@@ -7,13 +9,23 @@ export class HttpResponse {
     readonly contentType: string | null,
   ) {}
 
-  /**
-   * The body decoded in the character set that the content type declares, UTF-8 when it
-   * declares none or one this platform does not know. Bytes that are not valid in that
-   * character set make the decoding fail rather than turn into replacement characters.
-   */
+  /** The body as `decodeBody` reads it; fails with a `DecodeError`. */
   text(): string {
-    return decoderFor(charsetOf(this.contentType)).decode(this.bodyBytes);
+    return decodeBody(this.bodyBytes, this.contentType);
+  }
+}
+
+/**
+ * The one way a web answer's body becomes text: in the character set that the content type
+ * declares, UTF-8 when it declares none or one this platform does not know. Bytes that are not
+ * valid in that character set fail with a `DecodeError` rather than turn into replacement
+ * characters.
+ */
+export function decodeBody(bytes: Uint8Array | ArrayBuffer, contentType: string | null): string {
+  try {
+    return decoderFor(charsetOf(contentType)).decode(bytes);
+  } catch {
+    throw new DecodeError('(body)', 'bytes that are not valid in the declared character set');
   }
 }
 

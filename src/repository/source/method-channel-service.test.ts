@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HOST_DATA_TIMEOUT_MS, HOST_WORK_TIMEOUT_MS } from '../../const/timeouts';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import type { PermissionStatus } from '../../platform/platform';
 import {
@@ -63,6 +64,7 @@ describe('JSON answers', () => {
   const kJsonOperations: Array<[string, Operation]> = [
     ['GetUserAuth', (s) => s.getVelkanoAuth()],
     ['DeviceInfo', (s) => s.fetchDeviceInfo()],
+    ['ReceiveSelectedCarModel', (s) => s.receiveQaSelectedCarItemModel()],
     ['GetNoteCategory', (s) => s.getNoteCategory(512)],
     ['SelectNoteCategory', (s) => s.selectNoteCategory()],
     ['SelectGarage', (s) => s.selectGarage()],
@@ -138,6 +140,7 @@ describe('getImageProperties', () => {
     [{ width: 55.5, height: 30 }],
     [{ width: 55, height: '30' }],
     [{ width: 55, height: 30, orientation: 1.5 }],
+    [{ width: 2 ** 53, height: 30 }],
     ['{"width":55}'],
     [null],
   ])('fails on %j', async (answer) => {
@@ -178,16 +181,22 @@ describe('answers read by rule', () => {
     await expect(service.selectMultiImage()).rejects.toMatchObject(undecodable('SelectMultiImage'));
   });
 
-  it.each([[7.5], ['7'], [null]])('saveNoteDraft fails on the draft id %j', async (answer) => {
-    host.respond('SaveNoteDraft', answer);
-    await expect(service.saveNoteDraft({ title: 't' })).rejects.toMatchObject(
-      undecodable('SaveNoteDraft'),
-    );
-  });
+  it.each([[7.5], ['7'], [null], [2 ** 53], [-(2 ** 53)]])(
+    'saveNoteDraft fails on the draft id %j',
+    async (answer) => {
+      host.respond('SaveNoteDraft', answer);
+      await expect(service.saveNoteDraft({ title: 't' })).rejects.toMatchObject(
+        undecodable('SaveNoteDraft'),
+      );
+    },
+  );
 
-  it('saveNoteDraft answers the integer draft id', async () => {
-    host.respond('SaveNoteDraft', 7);
-    await expect(service.saveNoteDraft({ title: 't' })).resolves.toBe(7);
+  it.each([
+    [7, 7],
+    [-0, 0],
+  ])('saveNoteDraft answers the integer draft id %j as %j', async (answer, expected) => {
+    host.respond('SaveNoteDraft', answer);
+    await expect(service.saveNoteDraft({ title: 't' })).resolves.toBe(expected);
   });
 
   it('compressImage answers a local file for the path the host wrote', async () => {
@@ -444,5 +453,58 @@ describe('permission gate of the image pickers', () => {
       ...(gate.opensSettings ? ['openAppSettings'] : []),
     ]);
     expect(host.methods()).toEqual(gate.picks ? ['DeviceInfo', method] : ['DeviceInfo']);
+  });
+});
+
+describe('time limits', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const never = () => new Promise<never>(() => undefined);
+  const kDataCalls: Array<[string, Operation, number]> = [
+    ['GetUserAuth', (s) => s.getVelkanoAuth(), HOST_DATA_TIMEOUT_MS],
+    ['FetchDomain', (s) => s.fetchDomain(), HOST_DATA_TIMEOUT_MS],
+    ['SetSearchKeyword', (s) => s.getSearchKeyword(), HOST_DATA_TIMEOUT_MS],
+    ['FetchSearchHistory', (s) => s.fetchSearchHistory(), HOST_DATA_TIMEOUT_MS],
+    ['GetUserId', (s) => s.getUserId(), HOST_DATA_TIMEOUT_MS],
+    ['FetchQaId', (s) => s.fetchQaId(), HOST_DATA_TIMEOUT_MS],
+    ['FetchGroupIdFromNative', (s) => s.fetchGroupIdFromNative(), HOST_DATA_TIMEOUT_MS],
+    ['ReceiveLapTimeId', (s) => s.receiveLapTimeId(), HOST_DATA_TIMEOUT_MS],
+    ['DeviceInfo', (s) => s.fetchDeviceInfo(), HOST_DATA_TIMEOUT_MS],
+    ['StartKeywordSearch', (s) => s.startKeywordSearch({ keyword: 'k' }), HOST_DATA_TIMEOUT_MS],
+    ['CompressImage', (s) => s.compressImage('/p.jpg', 90), HOST_WORK_TIMEOUT_MS],
+  ];
+
+  it.each(kDataCalls)('%s fails with a time-out once its limit passes', async (method, run, ms) => {
+    vi.useFakeTimers();
+    host.respond(method, never);
+    let outcome: unknown = 'pending';
+    run(service).then(
+      (value) => (outcome = value),
+      (error: unknown) => (outcome = error),
+    );
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toMatchObject({ name: 'HostCallError', method, reason: 'timeout' });
+  });
+
+  const kUserCalls: Array<[string, Operation]> = [
+    ['EditImage', (s) => s.editImage('/p.jpg')],
+    ['SelectGarage', (s) => s.selectGarage()],
+    ['SelectNoteCategory', (s) => s.selectNoteCategory()],
+    ['SelectHashTag', (s) => s.selectHashTag('#a')],
+    ['ReceiveSelectedCarModelWithId', (s) => s.receiveSelectedCarModelWithId()],
+    ['ReceiveTireParts', (s) => s.receiveParts()],
+    ['MoveToSelectCarMaker', (s) => s.moveToSelectGroupOptionScreen()],
+    ['ShowTermsView', (s) => s.showTermsView()],
+  ];
+
+  it.each(kUserCalls)('%s waits for the user however long it takes', async (method, run) => {
+    vi.useFakeTimers();
+    host.respond(method, never);
+    let outcome: unknown = 'pending';
+    run(service).catch((error: unknown) => (outcome = error));
+    await vi.advanceTimersByTimeAsync(24 * 60 * 60 * 1000);
+    expect(outcome).toBe('pending');
   });
 });

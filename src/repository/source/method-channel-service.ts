@@ -1,10 +1,12 @@
 import { MethodChannelType, methodChannelTypeName } from '../../const/method-channel';
+import { hostCallTimeoutMs } from '../../const/timeouts';
 import { isHttpUrl } from '../../const/url';
 import { DeviceInfoModel } from '../../model/common/device-info-model';
 import { ImageProperties } from '../../model/common/image-properties';
 import { parseIntegerText } from '../../model/common/integer-text';
 import { parseJsonObject } from '../../model/common/json-reader';
 import { VelkanoAuth } from '../../model/common/velkano-auth';
+import { QaSelectCarItemModel } from '../../model/qa/qa-select-car-item-model';
 import { CarItemModel } from '../../model/create_note/car-item-model';
 import { NoteCategoryModel } from '../../model/create_note/note-category-model';
 import { NoteItemModel } from '../../model/create_note/note-item-model';
@@ -19,8 +21,9 @@ import { getHostChannel, type HostChannel } from './host-channel';
 /**
  * The module's only way out to its host app: one operation per host method. It holds no
  * state; every view model makes its own. Awaited operations fail with a `HostCallError` when
- * the host answers an error, does not handle the method, or answers something that does not
- * decode. Operations that only report or navigate return at once and never fail.
+ * the host answers an error, does not handle the method, answers something that does not
+ * decode, or does not answer within its limit (`hostCallTimeoutMs`: calls that wait for the
+ * user have none). Operations that only report or navigate return at once and never fail.
  */
 export class MethodChannelService {
   /** The one host channel, created on first use. */
@@ -29,7 +32,11 @@ export class MethodChannelService {
   }
 
   private invoke(type: MethodChannelType, argument: unknown): Promise<unknown> {
-    return MethodChannelService.getChannel().invoke(methodChannelTypeName(type), argument);
+    return MethodChannelService.getChannel().invoke(
+      methodChannelTypeName(type),
+      argument,
+      hostCallTimeoutMs(type),
+    );
   }
 
   private send(type: MethodChannelType, argument: unknown): void {
@@ -216,6 +223,13 @@ export class MethodChannelService {
     return parseIntegerText(answer);
   }
 
+  /** The car chosen in the host's car picker for a question. */
+  receiveQaSelectedCarItemModel(): Promise<QaSelectCarItemModel> {
+    return this.json(MethodChannelType.ReceiveSelectedCarModel, '', (json) =>
+      QaSelectCarItemModel.fromJson(json),
+    );
+  }
+
   /** The car chosen in the host's car picker; every value must come as text or null. */
   receiveSelectedCarModelWithId(): Promise<SelectCarItemModelWithId> {
     return this.json(MethodChannelType.ReceiveSelectedCarModelWithId, null, (json) =>
@@ -230,10 +244,10 @@ export class MethodChannelService {
 
   async saveNoteDraft(note: Record<string, unknown>): Promise<number> {
     const answer = await this.invoke(MethodChannelType.SaveNoteDraft, note);
-    if (typeof answer !== 'number' || !Number.isInteger(answer)) {
+    if (typeof answer !== 'number' || !Number.isSafeInteger(answer)) {
       throw undecodable(MethodChannelType.SaveNoteDraft, 'expected an integer draft id');
     }
-    return answer;
+    return answer === 0 ? 0 : answer;
   }
 
   selectGarage(): Promise<CarItemModel> {

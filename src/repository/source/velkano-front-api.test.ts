@@ -3,10 +3,16 @@ import { delay, http, HttpResponse as MockResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerFormCommand, registerJsonRoute } from '../../../dev/fake-service/handlers';
 import { setupFakeServiceServer } from '../../../dev/fake-service/node-server';
+import { DecodeError } from '../../model/common/decode-error';
 import { VelkanoAuth } from '../../model/common/velkano-auth';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { installFakeHost, type FakeHostTransport } from '../../testing/fake-host-transport';
-import { NoElementError, TimeoutError, VelkanoFrontApi } from './velkano-front-api';
+import {
+  MissingImageError,
+  NoElementError,
+  TimeoutError,
+  VelkanoFrontApi,
+} from './velkano-front-api';
 
 const service = setupFakeServiceServer();
 const kFormUrl = 'https://dev.example.jp/api/update.aspx';
@@ -185,6 +191,7 @@ describe('error statuses', () => {
     );
     const response = await send();
     expect(JSON.parse(response.body ?? '')).toEqual({ status: '5001', err: '障害' });
+    expect(response.statusCode).toBe(500);
   });
 });
 
@@ -263,15 +270,17 @@ describe('multipart requests', () => {
     ]);
   });
 
-  it('postMultipart still sends the form when the host knows no size of the image', async () => {
+  it('postMultipart fails without sending when the host knows no size of the image', async () => {
     hostCopying({});
-    await new VelkanoFrontApi().postMultipart(
-      kFormUrl,
-      null,
-      new Map([['cmd', 'note']]),
-      '/pics/gone.jpg',
-    );
-    expect(service.db.recorder.last().form).toEqual([['cmd', 'note']]);
+    await expect(
+      new VelkanoFrontApi().postMultipart(
+        kFormUrl,
+        null,
+        new Map([['cmd', 'note']]),
+        '/pics/gone.jpg',
+      ),
+    ).rejects.toBeInstanceOf(MissingImageError);
+    expect(service.db.recorder.requests).toHaveLength(0);
     expect(host.methods()).toEqual(['GetImageProperties']);
   });
 
@@ -327,10 +336,23 @@ describe('multipart requests', () => {
     expect(service.db.recorder.requests).toEqual([]);
   });
 
-  it('fails on a body that is not UTF-8', async () => {
+  it('fails with a decode error on a body that is not UTF-8', async () => {
     service.server.use(http.post('*/api/update.aspx', () => new MockResponse(kInvalidUtf8)));
     const failure = new VelkanoFrontApi().getMultipart(kFormUrl, null, new Map());
-    await expect(failure).rejects.toThrow(TypeError);
+    await expect(failure).rejects.toThrow(DecodeError);
+  });
+
+  it('decodes the body in its declared character set, as the form client does', async () => {
+    // {"err":"テスト"} in Shift_JIS.
+    const body = new Uint8Array([
+      ...new TextEncoder().encode('{"err":"'),
+      ...[0x83, 0x65, 0x83, 0x58, 0x83, 0x67],
+      ...new TextEncoder().encode('"}'),
+    ]);
+    const headers = { 'Content-Type': 'application/json; charset=Shift_JIS' };
+    service.server.use(http.post('*/api/update.aspx', () => new MockResponse(body, { headers })));
+    const response = await new VelkanoFrontApi().postMultipart(kFormUrl, null, new Map(), null);
+    expect(response).toMatchObject({ body: '{"err":"テスト"}', statusCode: 200 });
   });
 
   it('fails with a time-out error when no answer head comes within 600 s', async () => {

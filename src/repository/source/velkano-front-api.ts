@@ -1,9 +1,11 @@
 import { mediaTypeOf } from '../../const/media-types';
+import { JSON_REQUEST_TIMEOUT_MS, UPLOAD_HEAD_TIMEOUT_MS } from '../../const/timeouts';
 import type { VelkanoAuth } from '../../model/common/velkano-auth';
 import { VelkanoResponse } from '../../model/common/velkano-response';
 import { encodeBase64 } from '../../platform/base64';
 import type { LocalFile } from '../../platform/local-file';
 import { setAuthParams as putLoginFields } from './base-params';
+import { decodeBody } from './http-response';
 import { VelkanoImageCompress } from './velkano-image-compress';
 
 /** Every failure of a JSON request, whatever its cause. */
@@ -24,13 +26,11 @@ export class MissingImageError extends Error {
   }
 }
 
-/** A multipart request whose answer's head did not arrive in time. */
+/** A web request whose answer did not arrive in time. */
 export class TimeoutError extends Error {
   override readonly name = 'TimeoutError';
 }
 
-const JSON_TIME_LIMIT_MS = 30_000;
-const MULTIPART_HEAD_TIME_LIMIT_MS = 600_000;
 const IMAGE_SIZE = 800;
 const IMAGE_QUALITY = 90;
 
@@ -78,9 +78,9 @@ export class VelkanoFrontApi {
     return headers;
   }
 
-  /** The body as UTF-8 text, whatever the status; bytes that are not UTF-8 fail. */
+  /** The body as text, whatever the status (kept in the answer); see `decodeBody`. */
   async analyseHttpStatus(response: Response): Promise<VelkanoResponse> {
-    return new VelkanoResponse(await utf8(response));
+    return new VelkanoResponse(await bodyText(response), response.status);
   }
 
   /**
@@ -95,7 +95,11 @@ export class VelkanoFrontApi {
     return this.multipartRequest(new URL(url), auth, fields, []);
   }
 
-  /** With `imagePath`, one image part "image" of the compressed image; none when it has no size. */
+  /**
+   * With `imagePath`, one image part "image" of the compressed image.
+   * @throws MissingImageError before anything is sent, when the host knows no size of the
+   * image: the post would otherwise succeed without the image the user chose.
+   */
   async postMultipart(
     url: string,
     auth: VelkanoAuth | null,
@@ -106,7 +110,8 @@ export class VelkanoFrontApi {
     const parts: ImagePart[] = [];
     if (imagePath !== null) {
       const part = await imagePart('image', imagePath, 'application/octet-stream');
-      if (part !== null) parts.push(part);
+      if (part === null) throw new MissingImageError('image');
+      parts.push(part);
     }
     return this.multipartRequest(target, auth, fields, parts);
   }
@@ -171,9 +176,12 @@ export class VelkanoFrontApi {
     if (auth !== null) putLoginFields(request, auth);
   }
 
-  /** The whole body as UTF-8 text, whatever the status; bytes that are not UTF-8 fail. */
+  /**
+   * The whole body as text, whatever the status (kept in the answer); bytes that do not decode
+   * fail with a `DecodeError` (see `decodeBody`).
+   */
   async analyseStreamedResponse(response: Response): Promise<VelkanoResponse> {
-    return new VelkanoResponse(await utf8(response));
+    return new VelkanoResponse(await bodyText(response), response.status);
   }
 
   private async jsonRequest(
@@ -191,7 +199,7 @@ export class VelkanoFrontApi {
       timer = setTimeout(() => {
         reject(new NoElementError());
         controller.abort();
-      }, JSON_TIME_LIMIT_MS);
+      }, JSON_REQUEST_TIMEOUT_MS);
     });
     try {
       const answer = (async () => {
@@ -240,9 +248,9 @@ export class VelkanoFrontApi {
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
         // Rejected before the abort, so that the race ends with the time-out, not the abort.
-        reject(new TimeoutError(`no answer within ${MULTIPART_HEAD_TIME_LIMIT_MS / 1000} s`));
+        reject(new TimeoutError(`no answer within ${UPLOAD_HEAD_TIMEOUT_MS / 1000} s`));
         controller.abort();
-      }, MULTIPART_HEAD_TIME_LIMIT_MS);
+      }, UPLOAD_HEAD_TIMEOUT_MS);
     });
     let response: Response;
     try {
@@ -270,9 +278,8 @@ function jsonAddress(url: string, queryParameters: Map<string, string>): string 
   return query === '' ? address : `${address}?${query}`;
 }
 
-async function utf8(response: Response): Promise<string> {
-  const bytes = await response.arrayBuffer();
-  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+async function bodyText(response: Response): Promise<string> {
+  return decodeBody(await response.arrayBuffer(), response.headers.get('Content-Type'));
 }
 
 async function imagePart(

@@ -4,8 +4,11 @@ import { http, HttpResponse as MockResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { registerFormCommand } from '../../../dev/fake-service/handlers';
 import { setupFakeServiceServer } from '../../../dev/fake-service/node-server';
+import { FORM_READ_TIMEOUT_MS } from '../../const/timeouts';
+import { DecodeError } from '../../model/common/decode-error';
 import { VelkanoAuth } from '../../model/common/velkano-auth';
 import { HttpResponse } from './http-response';
+import { TimeoutError } from './velkano-front-api';
 import { VelkanoOldApi } from './velkano-old-api';
 
 const service = setupFakeServiceServer();
@@ -30,7 +33,10 @@ const kLoginFields: [string, string][] = [
 ];
 
 beforeAll(() => service.listen());
-afterEach(() => service.reset());
+afterEach(() => {
+  vi.useRealTimers();
+  service.reset();
+});
 afterAll(() => service.close());
 
 let unregister: () => void;
@@ -131,6 +137,35 @@ describe('VelkanoOldApi.post', () => {
     for (const [, value] of kLoginFields.slice(1)) expect(output).not.toContain(value);
   });
 
+  const stalledBody = () =>
+    new MockResponse(
+      new ReadableStream({
+        start(controller) {
+          controller.enqueue(new TextEncoder().encode('{"items":'));
+        },
+      }),
+    );
+  const neverAnswers = () => new Promise<never>(() => undefined);
+
+  it.each([
+    ['no answer comes', neverAnswers],
+    ['the body stalls', stalledBody],
+  ])('prints and fails with a time-out error when %s within the limit', async (_, answer) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    service.server.use(http.post('*/api/get.aspx', answer));
+    let outcome: unknown = 'pending';
+    void new VelkanoOldApi().post(kUrl, null, new Map([['cmd', 'x']])).then(
+      (value) => (outcome = value),
+      (error: unknown) => (outcome = error),
+    );
+    await vi.advanceTimersByTimeAsync(FORM_READ_TIMEOUT_MS - 1);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(TimeoutError);
+    expect(printed).toHaveBeenCalledTimes(1);
+  });
+
   it('prints and fails for an address that does not parse', async () => {
     const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(new VelkanoOldApi().post('not a url', null, new Map())).rejects.toThrow();
@@ -151,8 +186,11 @@ describe('HttpResponse.text', () => {
     expect(new HttpResponse(200, bytes, contentType).text()).toBe('テスト');
   });
 
-  it('fails on bytes that are not valid in the character set', () => {
-    const response = new HttpResponse(200, new Uint8Array([0xff, 0xfe]), 'application/json');
-    expect(() => response.text()).toThrow();
+  it.each([
+    ['UTF-8', 'application/json', [0x7b, 0x80, 0x7d]],
+    ['Shift_JIS', 'application/json; charset=Shift_JIS', [0x83]],
+  ])('fails with a decode error on bytes that are not valid %s', (_, contentType, bytes) => {
+    const response = new HttpResponse(200, new Uint8Array(bytes), contentType);
+    expect(() => response.text()).toThrow(DecodeError);
   });
 });

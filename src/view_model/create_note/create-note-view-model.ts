@@ -16,8 +16,12 @@ import type { MyCarRepository } from '../../repository/create_note/my-car-reposi
 import type { ImageDownloader } from '../../repository/create_note/note-image-downloader';
 import type { NoteRepository } from '../../repository/create_note/note-repository';
 import type { MethodChannelService } from '../../repository/source/method-channel-service';
+import { VelkanoImageCompress } from '../../repository/source/velkano-image-compress';
+import type { ProcessOgpData } from '../../model/create_note/process-ogp-data';
 import type { AppLifecycle, FileStore } from '../../platform/platform';
 import { ChangeNotifier } from '../common/change-notifier';
+import { checkTextUrl, NoteLinkPreviews, ogRequestNeededUrlList } from './note-link-previews';
+import { deleteStep, moveStep, removeStepImage, setStepImage } from './note-steps';
 
 /** The host calls the composer makes. */
 export type CreateNoteHost = Pick<
@@ -33,6 +37,10 @@ export type CreateNoteHost = Pick<
   | 'showGuideLineView'
   | 'sendCustomGA'
   | 'sendScreenName'
+  | 'getOgData'
+  | 'selectSingleImage'
+  | 'selectMultiImage'
+  | 'editImage'
 >;
 
 export interface CreateNoteDependencies {
@@ -103,6 +111,11 @@ export class CreateNoteViewModel extends ChangeNotifier {
   loadDialog: LoadDialog = 'none';
   /** Whether a note is open for editing (the load ended without a dialog). */
   isLoaded = false;
+  /** The user opened the video-link field. */
+  isYoutubeInputBegun = false;
+  /** The step list shows its reorder-and-delete rows. */
+  isReorderMode = false;
+  private readonly linkPreviews: NoteLinkPreviews;
 
   protected readonly host: CreateNoteHost;
   protected readonly noteRepository: NoteRepository;
@@ -127,6 +140,15 @@ export class CreateNoteViewModel extends ChangeNotifier {
     this.images = dependencies.images;
     this.files = dependencies.files;
     this.lifecycle = dependencies.lifecycle;
+    this.linkPreviews = new NoteLinkPreviews(
+      (url) => this.host.getOgData(url),
+      () => this.notifyListeners(),
+    );
+  }
+
+  override dispose(): void {
+    this.linkPreviews.dispose();
+    super.dispose();
   }
 
   setLoadingStatus(status: LoadingStatus): void {
@@ -326,8 +348,160 @@ export class CreateNoteViewModel extends ChangeNotifier {
     this.displayProcessCount = Math.max(this.displayProcessCount, last);
   }
 
-  /** Link previews of the loaded step texts; the work-step area's previews fill this in. */
-  protected fetchInitOgpData(): void {}
+  /** The answers of the link-preview requests so far, one entry per asked address. */
+  get ogpDataList(): readonly ProcessOgpData[] {
+    return this.linkPreviews.ogpDataList;
+  }
+
+  /** The web addresses in a step text, in order, duplicates kept. */
+  checkTextUrl(text: string): string[] {
+    return checkTextUrl(text);
+  }
+
+  /** The addresses that have no preview entry yet. */
+  ogRequestNeededUrlList(addresses: readonly string[]): string[] {
+    return ogRequestNeededUrlList(addresses, this.ogpDataList);
+  }
+
+  /** Asks the host for the previews of the addresses and stores them together. */
+  requestOgpData(addresses: readonly string[]): Promise<void> {
+    return this.linkPreviews.requestOgpData(addresses);
+  }
+
+  /** Asks at once for the previews of every address of the loaded step texts. */
+  fetchInitOgpData(): void {
+    this.linkPreviews.fetchAll(this.noteItemModel.commentArray);
+  }
+
+  /** The preview cards of a step text: the first answered entry of each of its addresses. */
+  previewsOf(text: string | null): ProcessOgpData[] {
+    return this.linkPreviews.previewsOf(text);
+  }
+
+  /** Sends an analytics event of the composer under the category "ユーザーアクション". */
+  sendCustomGA(action: string, label: string, key?: number, value?: string): void {
+    this.host.sendCustomGA('ユーザーアクション', action, label, key, value);
+  }
+
+  onTapAddProcessButton(): void {
+    this.displayProcessCount = Math.min(this.displayProcessCount + 1, NOTE_SLOT_COUNT);
+    this.notifyListeners();
+  }
+
+  onTapReorderModeButton(): void {
+    if (!this.isReorderMode) this.sendCustomGA('クリック', 'マイページ/整備手帳投稿/並び替え');
+    this.isReorderMode = !this.isReorderMode;
+    this.notifyListeners();
+  }
+
+  /** Moves the step at slot `from` to slot `to`. The form redraws; nothing is told. */
+  onChangeOrder(from: number, to: number): void {
+    moveStep(this.noteItemModel, from, to);
+  }
+
+  /** Deletes the step at slot `index`. The form redraws; nothing is told. */
+  onDeleteProcess(index: number): void {
+    if (!deleteStep(this.noteItemModel, index)) return;
+    if (this.displayProcessCount > MIN_DISPLAY_PROCESS_COUNT) this.displayProcessCount -= 1;
+    this.sendCustomGA('クリック', 'マイページ/整備手帳投稿/並び替え/削除');
+  }
+
+  onTapPickImageButton(index: number): Promise<void> {
+    return this.selectSingleImage(index);
+  }
+
+  /**
+   * The host's picker puts one image into slot `index`. An empty answer (a cancelled pick, a
+   * refused permission) keeps what the slot held: emptying it would delete a server image.
+   */
+  async selectSingleImage(index: number): Promise<void> {
+    let path: string;
+    try {
+      path = await this.host.selectSingleImage();
+    } catch (error) {
+      console.warn('the image picker failed', error);
+      return;
+    }
+    if (path === '') return;
+    setStepImage(this.noteItemModel, index, path);
+    this.ownImagePaths.add(path);
+    this.notifyListeners();
+  }
+
+  onTapPickMultipleImageButton(): Promise<void> {
+    return this.selectMultiImage();
+  }
+
+  /** Up to 25 picked images into the slots from the first on; texts stay. */
+  async selectMultiImage(): Promise<void> {
+    this.setLoadingStatus(LoadingStatus.Reading);
+    this.notifyListeners();
+    try {
+      const paths = (await this.host.selectMultiImage()).slice(0, NOTE_SLOT_COUNT);
+      paths.forEach((path, slot) => {
+        // An empty element names no image; the slot keeps what it held.
+        if (path === '') return;
+        setStepImage(this.noteItemModel, slot, path);
+        this.ownImagePaths.add(path);
+        this.displayProcessCount = Math.max(this.displayProcessCount, slot + 1);
+      });
+    } catch (error) {
+      console.warn('the multi-image picker failed', error);
+    } finally {
+      this.setLoadingStatus(LoadingStatus.Init);
+      this.notifyListeners();
+    }
+  }
+
+  onTapSelectedImage(index: number): Promise<void> {
+    return this.editImage(index);
+  }
+
+  /** The host's editor on slot `index`'s image; leaving the editor (an empty answer) keeps it. */
+  async editImage(index: number): Promise<void> {
+    const current = this.noteItemModel.imagePathArray?.[index];
+    if (current === undefined) return;
+    let path: string;
+    try {
+      path = await this.host.editImage(current);
+    } catch (error) {
+      console.warn('the image editor failed', error);
+      return;
+    }
+    if (path === '') return;
+    setStepImage(this.noteItemModel, index, path);
+    this.ownImagePaths.add(path);
+    this.notifyListeners();
+  }
+
+  onTapDeleteImage(index: number): void {
+    removeStepImage(this.noteItemModel, index);
+    this.notifyListeners();
+  }
+
+  onChangeText(index: number, text: string): void {
+    if (index < 0 || index >= NOTE_SLOT_COUNT) return;
+    this.processErrorList[index] = false;
+    if (this.noteItemModel.commentArray !== null) this.noteItemModel.commentArray[index] = text;
+    this.linkPreviews.onChangeText(index, text);
+    this.notifyListeners();
+  }
+
+  onChangeVideoUrlText(text: string): void {
+    this.noteItemModel.videoUrl = text;
+    this.notifyListeners();
+  }
+
+  onTapBeginYoutubeInput(): void {
+    this.isYoutubeInputBegun = true;
+    this.notifyListeners();
+  }
+
+  /** The display copy of a step image, scaled through the host; null when it cannot be made. */
+  async compressStepPreview(path: string): Promise<string | null> {
+    const file = await VelkanoImageCompress.compressImage(path, 1600, 100);
+    return file?.path ?? null;
+  }
 
   /** The file store's bytes of a local image, for the form's pictures. */
   readonly readImage = (path: string): Promise<Uint8Array> => this.files.readBytes(path);

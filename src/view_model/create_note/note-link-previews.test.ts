@@ -165,3 +165,28 @@ describe('NoteLinkPreviews', () => {
     expect(stored).toBe(0);
   });
 });
+
+describe('NoteLinkPreviews while a request is out', () => {
+  it('does not ask again for an address whose answer is still awaited', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const asked: string[] = [];
+    let release = () => undefined as void;
+    const previews = new NoteLinkPreviews(
+      (url) => {
+        asked.push(url);
+        return new Promise((resolve) => (release = () => resolve(preview(url))));
+      },
+      () => undefined,
+    );
+    previews.fetchAll(['https://a.jp']);
+    // The form fills its fields with the loaded texts, which reports them like typing.
+    previews.onChangeText(0, 'https://a.jp');
+    await vi.advanceTimersByTimeAsync(ogpWaitMs * 2);
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toEqual(['https://a.jp']);
+    expect(previews.ogpDataList).toHaveLength(1);
+    previews.dispose();
+    vi.useRealTimers();
+  });
+});

@@ -31,6 +31,8 @@ export class NoteLinkPreviews {
   /** One entry per asked address, in the order the answers were stored; never shrinks. */
   readonly ogpDataList: ProcessOgpData[] = [];
   private readonly waits = new Map<number, ReturnType<typeof setTimeout>>();
+  /** Addresses of requests still out, each with the number of requests asking for it. */
+  private readonly inFlight = new Map<string, number>();
   private disposed = false;
 
   constructor(
@@ -55,14 +57,17 @@ export class NoteLinkPreviews {
    * starts again for them. Without new addresses the step's pending wait goes on.
    */
   onChangeText(index: number, text: string): void {
-    const needed = ogRequestNeededUrlList(checkTextUrl(text), this.ogpDataList);
+    const needed = this.notAsked(ogRequestNeededUrlList(checkTextUrl(text), this.ogpDataList));
     if (needed.length === 0 || this.disposed) return;
     this.cancelWait(index);
     this.waits.set(
       index,
       setTimeout(() => {
         this.waits.delete(index);
-        this.request(needed);
+        // What was answered or asked for during the wait (the load's request, another step)
+        // is not asked for twice.
+        const still = this.notAsked(ogRequestNeededUrlList(needed, this.ogpDataList));
+        if (still.length > 0) this.request(still);
       }, ogpWaitMs),
     );
   }
@@ -82,7 +87,18 @@ export class NoteLinkPreviews {
    * so its addresses are asked for again when their text next brings them.
    */
   async requestOgpData(addresses: readonly string[]): Promise<void> {
-    const previews = await Promise.all(addresses.map((address) => this.getOgData(address)));
+    for (const address of addresses)
+      this.inFlight.set(address, (this.inFlight.get(address) ?? 0) + 1);
+    let previews: (OgResponse | null)[];
+    try {
+      previews = await Promise.all(addresses.map((address) => this.getOgData(address)));
+    } finally {
+      for (const address of addresses) {
+        const count = (this.inFlight.get(address) ?? 1) - 1;
+        if (count === 0) this.inFlight.delete(address);
+        else this.inFlight.set(address, count);
+      }
+    }
     if (this.disposed) return;
     addresses.forEach((address, index) => {
       this.ogpDataList.push(new ProcessOgpData(address, previews[index] ?? null));
@@ -100,6 +116,10 @@ export class NoteLinkPreviews {
       // A failed preview only leaves its card out; the step text is untouched.
       console.warn('link previews failed', error);
     });
+  }
+
+  private notAsked(addresses: readonly string[]): string[] {
+    return addresses.filter((address) => !this.inFlight.has(address));
   }
 
   private cancelWait(index: number): void {

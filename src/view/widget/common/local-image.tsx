@@ -12,6 +12,8 @@ export interface LocalImageProps {
   /** How the picture fills its box. */
   fit?: 'cover' | 'contain';
   borderRadius?: number | string;
+  /** Drawn instead of the grey box when the file cannot be read or shown. */
+  fallbackSrc?: string;
 }
 
 type Shown = { kind: 'none' } | { kind: 'image'; url: string } | { kind: 'failed' };
@@ -29,6 +31,7 @@ export function LocalImage({
   height = '100%',
   fit = 'cover',
   borderRadius = 0,
+  fallbackSrc,
 }: LocalImageProps): ReactElement | null {
   const [shown, setShown] = useState<Shown>({ kind: 'none' });
   // Views often pass a new function on each render; only a new path reads again.
@@ -60,6 +63,16 @@ export function LocalImage({
   }, [path]);
 
   if (shown.kind === 'none') return null;
+  if (shown.kind === 'failed' && fallbackSrc !== undefined) {
+    return (
+      <Box
+        component="img"
+        src={fallbackSrc}
+        alt={alt}
+        sx={{ width, height, objectFit: 'contain', borderRadius, display: 'block' }}
+      />
+    );
+  }
   if (shown.kind === 'failed') {
     return (
       <Box
@@ -75,6 +88,8 @@ export function LocalImage({
       src={shown.url}
       alt={alt}
       decoding="async"
+      // Bytes that are no picture fail like a file that cannot be read.
+      onError={() => setShown({ kind: 'failed' })}
       sx={{ width, height, objectFit: fit, borderRadius, display: 'block' }}
     />
   );

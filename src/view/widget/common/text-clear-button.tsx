@@ -6,7 +6,16 @@ import type { ReactElement } from 'react';
  * The small round "クリア" button at the end of a text field. Pressing it leaves the focus
  * (and the on-screen keyboard) in the field; `onClear` is told on the tap.
  */
-export function TextClearButton({ onClear }: { onClear: () => void }): ReactElement {
+export function TextClearButton({
+  onClear,
+  size = 17,
+  color = '#bdbdbd',
+}: {
+  onClear: () => void;
+  /** The circle's diameter in pixels. */
+  size?: number;
+  color?: string;
+}): ReactElement {
   return (
     <IconButton
       aria-label="クリア"
@@ -14,12 +23,12 @@ export function TextClearButton({ onClear }: { onClear: () => void }): ReactElem
       onMouseDown={(event) => event.preventDefault()}
       onClick={onClear}
       sx={{
-        width: '17px',
-        height: '17px',
+        width: `${size}px`,
+        height: `${size}px`,
         padding: 0,
         flex: '0 0 auto',
-        backgroundColor: '#bdbdbd',
-        '&:hover': { backgroundColor: '#bdbdbd' },
+        backgroundColor: color,
+        '&:hover': { backgroundColor: color },
       }}
     >
       <ClearIcon sx={{ fontSize: '10px', color: '#ffffff' }} />

@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
+import { ChangeNotifier } from '../../../view_model/common/change-notifier';
 
 /** The display copy of one step image: being made, made (a local file path), or not makeable. */
 export type PreviewEntry =
@@ -12,20 +13,15 @@ export type PreviewEntry =
  * delete) or the cache is emptied (bulk add). A scaling that ends after its entry was removed
  * is dropped, so an edited image is never shown with the preview of what it replaced.
  */
-export class PreviewCache {
+export class PreviewCache extends ChangeNotifier {
   private readonly entries = new Map<string, PreviewEntry>();
-  private readonly listeners = new Set<() => void>();
-  private disposed = false;
 
   constructor(
     /** Scales the image at a path; answers the copy's path, or null when it cannot be made. */
     private readonly scale: (path: string) => Promise<string | null>,
-  ) {}
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  ) {
+    super();
+  }
 
   entry(path: string): PreviewEntry | undefined {
     return this.entries.get(path);
@@ -39,7 +35,7 @@ export class PreviewCache {
     const settle = (next: PreviewEntry) => {
       if (this.disposed || this.entries.get(path) !== pending) return;
       this.entries.set(path, next);
-      this.notify();
+      this.notifyListeners();
     };
     this.scale(path).then(
       (file) => settle(file === null ? { state: 'failed' } : { state: 'ready', file }),
@@ -51,23 +47,18 @@ export class PreviewCache {
   }
 
   remove(path: string): void {
-    if (this.entries.delete(path)) this.notify();
+    if (this.entries.delete(path)) this.notifyListeners();
   }
 
   clear(): void {
     if (this.entries.size === 0) return;
     this.entries.clear();
-    this.notify();
+    this.notifyListeners();
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
     this.entries.clear();
-    this.listeners.clear();
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    super.dispose();
   }
 }
 

@@ -49,9 +49,12 @@ export function KeywordSuggestForm({
   const caretToEnd = useRef(false);
   const composing = useRef(false);
   const hostAsked = useRef(false);
+  // Once the user has changed the field, a late keyword from the host must not replace it.
+  const edited = useRef(false);
   const focusOnce = useRef(true);
 
   const fill = (keyword: string, withCaretAtEnd: boolean) => {
+    edited.current = true;
     caretToEnd.current = withCaretAtEnd;
     setText(keyword);
   };
@@ -69,6 +72,7 @@ export function KeywordSuggestForm({
     hostAsked.current = true;
     viewModel.getKeyword().then(
       (keyword) => {
+        if (edited.current) return;
         // The host's keyword goes in whole, even beyond the typing limit.
         caretToEnd.current = true;
         setText(keyword);
@@ -92,11 +96,13 @@ export function KeywordSuggestForm({
     // An input method's text is cut only once it is committed, as the keyboard shows it whole.
     const next = composing.current ? value : limitEdit(text, value, KEYWORD_MAX_LENGTH);
     if (next === null) return;
+    edited.current = true;
     setText(next);
     onChange(next);
   };
 
   const clear = () => {
+    edited.current = true;
     setText('');
     onChange('');
   };

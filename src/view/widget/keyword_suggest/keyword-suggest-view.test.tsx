@@ -76,6 +76,18 @@ describe('KeywordSuggestView', () => {
     ]);
   });
 
+  it("keeps the typed text when the host's keyword comes after the user began typing", async () => {
+    let answerKeyword: (keyword: string) => void = () => undefined;
+    harness.host.respond('SetSearchKeyword', () => new Promise((resolve) => (answerKeyword = resolve)));
+    const { user, field } = renderScreen();
+    await user.type(field, 'オイル');
+    await waitFor(() => expect(suggestRequests()).toEqual(['オイル']));
+    answerKeyword('BMW');
+    await screen.findByText('オイル漏れ');
+    expect(field).toHaveValue('オイル');
+    expect(suggestRequests()).toEqual(['オイル']);
+  });
+
   it('lists the history for an empty field without asking the service', async () => {
     renderScreen();
     await waitFor(() => expect(rows()).toEqual(kHistory.map((keyword) => [keyword, '履歴'])));

@@ -1,0 +1,52 @@
+import { MethodChannelType } from './method-channel';
+
+/**
+ * Every time limit on the host and the service, in milliseconds. Each is generous: long enough
+ * that no answer which would still have come is cut, short enough that no screen waits for
+ * ever. A call that runs out fails as its other failures do, so the screen shows what it shows
+ * for them.
+ */
+
+/** Host calls that answer what the host already holds: the ticket, ids, domain, device, keyword. */
+export const HOST_DATA_TIMEOUT_MS = 30_000;
+
+/** Host calls whose answer takes work on the host: compressing or cropping an image, a page preview. */
+export const HOST_WORK_TIMEOUT_MS = 120_000;
+
+/** The JSON interface: the whole answer, body included. */
+export const JSON_REQUEST_TIMEOUT_MS = 30_000;
+
+/** A form-interface post that only reads or writes text fields: the whole answer, body included. */
+export const FORM_READ_TIMEOUT_MS = 60_000;
+
+/** Anything that uploads: the wait for the answer's head (status line and headers). */
+export const UPLOAD_HEAD_TIMEOUT_MS = 600_000;
+
+/**
+ * The limit of an awaited host call, or null for a call that waits for the user (a picker, the
+ * image editor, a page the host shows) and so keeps waiting however long it takes.
+ */
+export function hostCallTimeoutMs(type: MethodChannelType): number | null {
+  return kHostCallTimeouts.get(type) ?? null;
+}
+
+const kHostCallTimeouts: ReadonlyMap<MethodChannelType, number> = new Map([
+  [MethodChannelType.DeviceInfo, HOST_DATA_TIMEOUT_MS],
+  [MethodChannelType.EditNote, HOST_DATA_TIMEOUT_MS],
+  [MethodChannelType.FetchDomain, HOST_DATA_TIMEOUT_MS],
+  [MethodChannelType.FetchGroupIdFromNative, HOST_DATA_TIMEOUT_MS],
+  [MethodChannelType.FetchQaId, HOST_DATA_TIMEOUT_MS],
+  [MethodChannelType.FetchSearchHistory, HOST_DATA_TIMEOUT_MS],
+  [MethodChannelType.GetGAEventTag, HOST_DATA_TIMEOUT_MS],
+  [MethodChannelType.GetImageProperties, HOST_DATA_TIMEOUT_MS],
+  [MethodChannelType.GetNoteCategory, HOST_DATA_TIMEOUT_MS],
+  [MethodChannelType.GetUserAuth, HOST_DATA_TIMEOUT_MS],
+  [MethodChannelType.GetUserId, HOST_DATA_TIMEOUT_MS],
+  [MethodChannelType.ReceiveLapTimeId, HOST_DATA_TIMEOUT_MS],
+  [MethodChannelType.SaveNoteDraft, HOST_DATA_TIMEOUT_MS],
+  [MethodChannelType.SetSearchKeyword, HOST_DATA_TIMEOUT_MS],
+  [MethodChannelType.StartKeywordSearch, HOST_DATA_TIMEOUT_MS],
+  [MethodChannelType.CompressImage, HOST_WORK_TIMEOUT_MS],
+  [MethodChannelType.CropImage, HOST_WORK_TIMEOUT_MS],
+  [MethodChannelType.GetOgpData, HOST_WORK_TIMEOUT_MS],
+]);

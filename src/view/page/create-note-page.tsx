@@ -1,0 +1,36 @@
+import type { ReactElement } from 'react';
+import { getPlatform } from '../../platform/platform';
+import { MyCarRepository } from '../../repository/create_note/my-car-repository';
+import { FetchImageDownloader } from '../../repository/create_note/note-image-downloader';
+import { NoteRepository } from '../../repository/create_note/note-repository';
+import { MethodChannelService } from '../../repository/source/method-channel-service';
+import { CreateNoteViewModel } from '../../view_model/create_note/create-note-view-model';
+import { CreateNoteViewModelContext } from '../widget/create_note/create-note-contexts';
+import { CreateNoteView } from '../widget/create_note/create-note-view';
+import { useFirstRenderMark } from './first-render-mark';
+import { PageFrame } from './page-frame';
+import { ViewModelProvider } from './view-model-provider';
+
+function createViewModel(): CreateNoteViewModel {
+  const platform = getPlatform();
+  return new CreateNoteViewModel({
+    host: new MethodChannelService(),
+    noteRepository: new NoteRepository(),
+    myCarRepository: new MyCarRepository(),
+    images: new FetchImageDownloader(),
+    files: platform.files,
+    lifecycle: platform.lifecycle,
+  });
+}
+
+/** The maintenance-note composer. */
+export function CreateNotePage(): ReactElement {
+  useFirstRenderMark();
+  return (
+    <ViewModelProvider context={CreateNoteViewModelContext} create={createViewModel}>
+      <PageFrame locale="ja-JP" fixedTextScale>
+        <CreateNoteView title="整備情報の入力" />
+      </PageFrame>
+    </ViewModelProvider>
+  );
+}

@@ -1,0 +1,170 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Radio from '@mui/material/Radio';
+import type { ReactElement } from 'react';
+import { parseIntegerText } from '../../../model/common/integer-text';
+import {
+  choiceName,
+  DIFFICULTY_NAMES,
+  PURPOSE_NAMES,
+  WORK_TYPE_NAMES,
+} from '../../../model/create_note/note-choices';
+import { useVelkanoColors } from '../common/use-velkano-colors';
+import { CreateNoteViewModelContext, useCreateNoteForm } from './create-note-contexts';
+import { kAccentBlue, Section, SectionLabel, TintedIcon } from './note-form-parts';
+
+function RadioRows({
+  label,
+  table,
+  value,
+  onSelect,
+}: {
+  label: string;
+  table: Readonly<Record<string, string>>;
+  value: string | null;
+  onSelect: (id: string) => void;
+}): ReactElement {
+  const viewModel = CreateNoteViewModelContext.useProvided();
+  const colors = useVelkanoColors();
+  return (
+    <Section label={label}>
+      <SectionLabel label={label} required={false} />
+      <Box
+        role="radiogroup"
+        aria-label={label}
+        sx={{ bgcolor: colors.cellBg, borderRadius: '4px' }}
+      >
+        {Object.entries(table).map(([id, name]) => (
+          <Box key={id} sx={{ display: 'flex', alignItems: 'center', height: 40 }}>
+            <Radio
+              checked={value === id}
+              onChange={() => onSelect(id)}
+              value={id}
+              slotProps={{ input: { 'aria-label': name } }}
+              sx={{ color: kAccentBlue, '&.Mui-checked': { color: kAccentBlue } }}
+            />
+            <ButtonBase
+              onClick={() => {
+                if (!viewModel.isOperationProhibited()) onSelect(id);
+              }}
+              tabIndex={-1}
+              aria-hidden
+              sx={{ flex: 1, height: '100%', justifyContent: 'flex-start', fontSize: 16 }}
+            >
+              {name}
+            </ButtonBase>
+          </Box>
+        ))}
+      </Box>
+    </Section>
+  );
+}
+
+export function PurposeButton(): ReactElement {
+  const viewModel = CreateNoteViewModelContext.useProvided();
+  return (
+    <RadioRows
+      label="整備目的"
+      table={PURPOSE_NAMES}
+      value={viewModel.noteItemModel.objectId}
+      onSelect={(id) => viewModel.onSelectGoal(id)}
+    />
+  );
+}
+
+export function WorkTypeButton(): ReactElement {
+  const viewModel = CreateNoteViewModelContext.useProvided();
+  return (
+    <RadioRows
+      label="作業"
+      table={WORK_TYPE_NAMES}
+      value={viewModel.noteItemModel.workingId}
+      onSelect={(id) => viewModel.onSelectWorkType(id)}
+    />
+  );
+}
+
+export function DifficultyButtonList(): ReactElement {
+  const viewModel = CreateNoteViewModelContext.useProvided();
+  const colors = useVelkanoColors();
+  const id = viewModel.noteItemModel.difficultyId;
+  const level = parseIntegerText(id ?? '') ?? 0;
+  const name = choiceName(DIFFICULTY_NAMES, id ?? '') ?? '初級';
+  return (
+    <Section label="難易度">
+      <SectionLabel label="難易度" required={false} />
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          height: 66,
+          px: '8px',
+          borderRadius: '4px',
+          bgcolor: colors.cellBg,
+        }}
+      >
+        {[1, 2, 3].map((k) => (
+          <IconButton
+            key={k}
+            aria-label={`難易度${k}`}
+            aria-pressed={k <= level}
+            onClick={() => viewModel.onSelectDifficulty(String(k))}
+          >
+            <TintedIcon
+              path="assets/icon_difficult.png"
+              size={36}
+              tint={k <= level ? kAccentBlue : null}
+            />
+          </IconButton>
+        ))}
+        <Box sx={{ ml: 'auto', fontSize: 16, fontWeight: 700, pr: '8px' }}>{name}</Box>
+      </Box>
+    </Section>
+  );
+}
+
+const kWorkTimes: ReadonlyArray<readonly [id: string, icon: string, name: string]> = [
+  ['1', 'assets/icon_30min.png', '30分以内'],
+  ['2', 'assets/icon_1hour.png', '1時間以内'],
+  ['3', 'assets/icon_3hour.png', '3時間以内'],
+  ['4', 'assets/icon_6hour.png', '6時間以内'],
+  ['5', 'assets/icon_12hour.png', '12時間以内'],
+  ['6', 'assets/icon_more.png', '12時間以上'],
+];
+
+export function WorkTimeButtonList(): ReactElement {
+  const viewModel = CreateNoteViewModelContext.useProvided();
+  const { width } = useCreateNoteForm();
+  const colors = useVelkanoColors();
+  const selected = parseIntegerText(viewModel.noteItemModel.workingTime ?? '');
+  const name = kWorkTimes.find(([id]) => Number(id) === selected)?.[2] ?? '30分以内';
+  const side = (width - 36) * 0.12;
+  return (
+    <Section label="作業時間">
+      <SectionLabel label="作業時間" required={false} />
+      <Box sx={{ width: width - 36, borderRadius: '4px', bgcolor: colors.cellBg, py: '8px' }}>
+        <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
+          {kWorkTimes.map(([id, icon, label]) => (
+            <IconButton
+              key={id}
+              aria-label={label}
+              aria-pressed={Number(id) === selected}
+              onClick={() => viewModel.onWorkTime(id)}
+              sx={{ width: side, height: side, p: 0, borderRadius: 0 }}
+            >
+              <TintedIcon
+                path={icon}
+                size={side}
+                tint={Number(id) === selected ? kAccentBlue : null}
+              />
+            </IconButton>
+          ))}
+        </Box>
+        <Box sx={{ textAlign: 'right', fontSize: 16, fontWeight: 700, pr: '12px', pt: '4px' }}>
+          {name}
+        </Box>
+      </Box>
+    </Section>
+  );
+}

@@ -1,0 +1,110 @@
+import CancelIcon from '@mui/icons-material/Cancel';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import type { ReactElement } from 'react';
+import { useVelkanoColors } from '../common/use-velkano-colors';
+import { CreateNoteViewModelContext, useCreateNoteForm } from './create-note-contexts';
+import { ArrowIcon, kAccentBlue, Section, SectionLabel } from './note-form-parts';
+
+/** The hashtags of a note's tag text: split at every space, an empty part included. */
+export function tagsOf(tag: string | null): string[] {
+  return tag === null || tag === '' ? [] : tag.split(' ');
+}
+
+export const MAX_TAGS = 5;
+
+export function InputTagButton(): ReactElement {
+  const viewModel = CreateNoteViewModelContext.useProvided();
+  const { tapLock, unFocusAll } = useCreateNoteForm();
+  const colors = useVelkanoColors();
+  const tags = tagsOf(viewModel.noteItemModel.tag);
+  const full = tags.length >= MAX_TAGS;
+  const tap = () => {
+    unFocusAll();
+    if (viewModel.isOperationProhibited() || full) return;
+    tapLock.run(() => viewModel.onTapSetTagButton());
+  };
+  return (
+    <Section label="ハッシュタグ">
+      <SectionLabel
+        label="ハッシュタグ"
+        required={false}
+        trailing={
+          <Box sx={{ color: '#8a8a8a', fontSize: 12 }} aria-label="ハッシュタグの数">
+            {`${tags.length}/5`}
+          </Box>
+        }
+      />
+      <ButtonBase
+        aria-label="ハッシュタグを入力（最大5個）"
+        aria-disabled={full || undefined}
+        onClick={tapLock.locked ? undefined : tap}
+        sx={{
+          width: '100%',
+          height: 50,
+          px: '12px',
+          borderRadius: '4px',
+          bgcolor: full ? colors.textFieldDisableBg : colors.cellBg,
+          justifyContent: 'space-between',
+          gap: '8px',
+        }}
+      >
+        <Box
+          component="span"
+          sx={{
+            fontSize: 16,
+            color: full ? colors.textFieldDisablePlaceHolder : colors.textFieldPlaceHolder,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          ハッシュタグを入力（最大5個）
+        </Box>
+        <ArrowIcon tint={full ? colors.arrowDisabledColor : kAccentBlue} />
+      </ButtonBase>
+      {tags.length === 0 ? null : (
+        <Box
+          component="ul"
+          aria-label="ハッシュタグ"
+          sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px', m: 0, mt: '12px', p: 0 }}
+        >
+          {tags.map((tag, index) => (
+            <Box
+              component="li"
+              key={`${index} ${tag}`}
+              sx={{
+                listStyle: 'none',
+                display: 'flex',
+                alignItems: 'center',
+                gap: '4px',
+                minHeight: 36,
+                boxSizing: 'border-box',
+                pl: '14px',
+                pr: '6px',
+                borderRadius: '20px',
+                bgcolor: colors.cellBg,
+                border: `1px solid ${colors.cellHighlightBg}`,
+              }}
+            >
+              <Box
+                component="span"
+                sx={{ fontSize: 14, lineHeight: 1.3, color: colors.blackOrWhite, py: '4px' }}
+              >
+                {tag}
+              </Box>
+              <IconButton
+                aria-label={`ハッシュタグ「${tag}」を削除`}
+                onClick={() => viewModel.onTapDeleteTag(index)}
+                sx={{ p: 0, color: 'grey.500' }}
+              >
+                <CancelIcon sx={{ fontSize: 20 }} />
+              </IconButton>
+            </Box>
+          ))}
+        </Box>
+      )}
+    </Section>
+  );
+}

@@ -1,0 +1,35 @@
+import Box from '@mui/material/Box';
+import type { ReactElement } from 'react';
+import { CreateNoteViewModelContext } from './create-note-contexts';
+import { ErrorRow, Section, SectionLabel } from './note-form-parts';
+import { NoteTextField, useNoteTextController } from './note-text-field';
+
+/** The error text under the title label for the title as it stands. */
+export function titleErrorText(title: string | null): string {
+  if (title === null || title === '') return 'タイトルを入力してください。';
+  return title.length > 50 ? '50文字以内で入力してください。' : '';
+}
+
+export function TitleTextField(): ReactElement {
+  const viewModel = CreateNoteViewModelContext.useProvided();
+  const title = viewModel.noteItemModel.title;
+  const controller = useNoteTextController(title, (text) => viewModel.onChangeTitleTextField(text));
+  return (
+    <Section top={30} label="記事タイトル">
+      <SectionLabel
+        label="記事タイトル"
+        required
+        trailing={<Box sx={{ color: 'grey.600', fontSize: 12 }}>最大50文字</Box>}
+      />
+      {viewModel.isTitleError ? <ErrorRow text={titleErrorText(title)} /> : null}
+      <NoteTextField
+        controller={controller}
+        label="記事タイトル"
+        placeholder="スタッドレスタイヤ交換方法"
+        disabled={viewModel.isOperationProhibited()}
+        error={viewModel.isTitleError}
+        multiline
+      />
+    </Section>
+  );
+}

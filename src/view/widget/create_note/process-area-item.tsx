@@ -1,0 +1,356 @@
+import ClearIcon from '@mui/icons-material/Clear';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { memo, useLayoutEffect, useRef, type ReactElement } from 'react';
+import { assetUrl } from '../../../const/assets';
+import type { ProcessOgpData } from '../../../model/create_note/process-ogp-data';
+import { DashedFrame } from '../common/dashed-frame';
+import { LocalImage } from '../common/local-image';
+import type { PlatformTextEditingController } from '../common/platform-text-editing-controller';
+import { RequiredBadge } from '../common/required-badge';
+import { useVelkanoColors } from '../common/use-velkano-colors';
+import { useViewModel } from '../common/use-view-model';
+import { OgpCard } from './ogp-card';
+import { usePreview, type PreviewCache } from './preview-cache';
+import { TintedIcon } from './tinted-icon';
+
+const kFirstStepHint =
+  '何をしたかの概要・対象となる型式やグレード・使用した工具などを入力してください。';
+const kStepHint = '作業手順・作業のコツ・注意点などを入力してください。';
+const kGrey = '#8a8a8a';
+
+/** What a step card does on its taps; made once by the work-step area, so cards can memoise. */
+export interface StepActions {
+  previewCache: PreviewCache;
+  readFile(path: string): Promise<Uint8Array>;
+  /** The form's tap lock of the picker controls. */
+  runLocked(action: () => unknown): void;
+  /** Asks a yes/no question; answers 1 for yes, 0 or null otherwise. */
+  confirm(title: string, no: string, yes: string): Promise<number | null>;
+  /** The busy rule, read at the time of the tap. */
+  isBusy(): boolean;
+  pickImage(index: number): Promise<void>;
+  editImage(index: number): Promise<void>;
+  deleteImage(index: number): void;
+  /** Reports the step's text again, as placing the caret in the box does. */
+  touchStep(index: number): void;
+}
+
+export interface ProcessAreaItemProps {
+  index: number;
+  text: string;
+  imagePath: string;
+  isError: boolean;
+  previews: readonly ProcessOgpData[];
+  busy: boolean;
+  screenWidth: number;
+  controller: PlatformTextEditingController;
+  actions: StepActions;
+}
+
+const supportsFieldSizing =
+  typeof CSS !== 'undefined' &&
+  typeof CSS.supports === 'function' &&
+  CSS.supports('field-sizing', 'content');
+
+/** The step's text box: grows with its text, no outline, no clear button. */
+function StepTextBox({
+  index,
+  controller,
+  busy,
+  onFocus,
+}: {
+  index: number;
+  controller: PlatformTextEditingController;
+  busy: boolean;
+  onFocus: () => void;
+}): ReactElement {
+  const colours = useVelkanoColors();
+  useViewModel(controller);
+  const box = useRef<HTMLTextAreaElement>(null);
+  const text = controller.text;
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element === null || supportsFieldSizing) return;
+    element.style.height = 'auto';
+    element.style.height = `${element.scrollHeight}px`;
+  }, [text]);
+  return (
+    <Box
+      component="textarea"
+      ref={box}
+      aria-label={`工程${index + 1}のコメント`}
+      value={text}
+      disabled={busy}
+      placeholder={index === 0 ? kFirstStepHint : kStepHint}
+      rows={1}
+      {...controller.inputHandlers}
+      // A caret placed where the controller already had it changes no value, yet counts.
+      onFocus={onFocus}
+      sx={{
+        display: 'block',
+        width: '100%',
+        minHeight: 44,
+        boxSizing: 'border-box',
+        p: '10px 12px',
+        border: 0,
+        outline: 'none',
+        resize: 'none',
+        overflow: 'hidden',
+        fieldSizing: 'content',
+        backgroundColor: colours.cellBg,
+        color: colours.blackOrWhite,
+        fontFamily: 'inherit',
+        fontSize: 16,
+        lineHeight: 1.5,
+        borderRadius: '0 0 4px 4px',
+        '&::placeholder': { color: colours.textFieldPlaceHolder, opacity: 1 },
+      }}
+    />
+  );
+}
+
+/** The tile that asks the host for an image; it also stands in while a preview is made. */
+function AddImageTile({ index, onTap }: { index: number; onTap: () => void }): ReactElement {
+  const colours = useVelkanoColors();
+  return (
+    <Box sx={{ pt: '38px', px: '12px', pb: '8px' }}>
+      <ButtonBase
+        onClick={onTap}
+        sx={{
+          position: 'relative',
+          width: '100%',
+          height: 52,
+          borderRadius: '4px',
+          backgroundColor: colours.chatBg,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: '4px',
+        }}
+      >
+        <DashedFrame colour={colours.textFieldPlaceHolder} dash={6} gap={4} radius={4} />
+        <TintedIcon
+          asset="assets/icon_add_picture_gray.png"
+          colour={kGrey}
+          width={50}
+          height={50}
+        />
+        <Box component="span" sx={{ fontSize: 14, color: kGrey }}>
+          {index === 0 ? 'タイトル画像を追加する' : '画像を追加する'}
+        </Box>
+      </ButtonBase>
+    </Box>
+  );
+}
+
+/** The step's image, fitted whole, with its edit and delete buttons. */
+function ImageTile({
+  preview,
+  height,
+  readFile,
+  onEdit,
+  onDelete,
+}: {
+  preview: string;
+  height: number;
+  readFile: (path: string) => Promise<Uint8Array>;
+  onEdit: () => void;
+  onDelete: () => void;
+}): ReactElement {
+  return (
+    <Box sx={{ position: 'relative', width: '100%', height, backgroundColor: '#777777' }}>
+      <LocalImage path={preview} read={readFile} alt="工程の画像" fit="contain" />
+      <ButtonBase
+        onClick={onEdit}
+        sx={{
+          position: 'absolute',
+          bottom: 10,
+          left: '50%',
+          transform: 'translateX(-50%)',
+          height: 36,
+          px: '10px',
+          gap: '4px',
+          borderRadius: '18px',
+          backgroundColor: 'rgba(0, 0, 0, 0.7)',
+          color: '#ffffff',
+          fontSize: 12,
+        }}
+      >
+        <Box
+          component="img"
+          src={assetUrl('assets/icon_edit_w_19.png')}
+          alt=""
+          sx={{ width: 19, height: 19 }}
+        />
+        編集する
+      </ButtonBase>
+      <ButtonBase
+        aria-label="画像を削除"
+        onClick={onDelete}
+        // The touch area is the platform's minimum; the drawn circle is 20 × 20.
+        sx={{
+          position: 'absolute',
+          right: 0,
+          bottom: 0,
+          width: 44,
+          height: 44,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Box
+          sx={{
+            width: 20,
+            height: 20,
+            borderRadius: '10px',
+            backgroundColor: '#cccccc',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <ClearIcon sx={{ fontSize: 10, color: '#ffffff' }} />
+        </Box>
+      </ButtonBase>
+    </Box>
+  );
+}
+
+function sameProps(before: ProcessAreaItemProps, after: ProcessAreaItemProps): boolean {
+  return (
+    before.index === after.index &&
+    before.text === after.text &&
+    before.imagePath === after.imagePath &&
+    before.isError === after.isError &&
+    before.busy === after.busy &&
+    before.screenWidth === after.screenWidth &&
+    before.controller === after.controller &&
+    before.actions === after.actions &&
+    before.previews.length === after.previews.length &&
+    before.previews.every((entry, position) => entry === after.previews[position])
+  );
+}
+
+/**
+ * The card of one work step: its image (or the tile to add one) under the number bar, the
+ * error row, the text box and the previews of the addresses in its text. Drawn again only
+ * when a value of its own slot changes.
+ */
+export const ProcessAreaItem = memo(function ProcessAreaItem({
+  index,
+  text,
+  imagePath,
+  isError,
+  previews,
+  busy,
+  screenWidth,
+  controller,
+  actions,
+}: ProcessAreaItemProps): ReactElement {
+  const colours = useVelkanoColors();
+  const preview = usePreview(actions.previewCache, imagePath);
+
+  // The note is the source of truth: a controller that differs takes the note's text.
+  useLayoutEffect(() => {
+    if (controller.text !== text) controller.text = text;
+  }, [controller, text]);
+
+  const pick = () => {
+    if (actions.isBusy()) return;
+    actions.runLocked(() => actions.pickImage(index));
+  };
+  const edit = () => {
+    if (actions.isBusy()) return;
+    const shown = imagePath;
+    actions.runLocked(async () => {
+      await actions.editImage(index);
+      // Also when the editor answers the same path: the old preview must not hide the edit.
+      actions.previewCache.remove(shown);
+    });
+  };
+  const remove = () => {
+    if (actions.isBusy()) return;
+    const shown = imagePath;
+    void actions.confirm('画像を削除しますか?', 'いいえ', 'はい').then((answer) => {
+      if (answer !== 1) return;
+      actions.previewCache.remove(shown);
+      actions.deleteImage(index);
+    });
+  };
+
+  return (
+    <Box sx={{ mx: '18px', pt: index === 0 ? 0 : '20px' }}>
+      <Box
+        role="group"
+        aria-label={`工程${index + 1}`}
+        sx={{ borderRadius: '4px', backgroundColor: colours.cellBg, overflow: 'hidden' }}
+      >
+        <Box sx={{ position: 'relative' }}>
+          {preview?.state === 'ready' ? (
+            <ImageTile
+              preview={preview.file}
+              height={(screenWidth - 30) * 0.75}
+              readFile={actions.readFile}
+              onEdit={edit}
+              onDelete={remove}
+            />
+          ) : (
+            <AddImageTile index={index} onTap={pick} />
+          )}
+          <Box
+            sx={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              height: 26,
+              backgroundColor: colours.countHeaderBg,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: '6px',
+              pointerEvents: 'none',
+            }}
+          >
+            <Box component="span" sx={{ color: '#ffffff', fontSize: 16, fontWeight: 700 }}>
+              {index + 1}
+            </Box>
+            <RequiredBadge required={index === 0} />
+          </Box>
+        </Box>
+        {(isError || imagePath !== '') && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', px: '12px', pt: '8px' }}>
+            <RequiredBadge required />
+            {isError && (
+              <Box
+                component="span"
+                role="alert"
+                sx={{
+                  color: '#d24444',
+                  fontSize: 14,
+                  display: '-webkit-box',
+                  WebkitBoxOrient: 'vertical',
+                  WebkitLineClamp: 2,
+                  overflow: 'hidden',
+                }}
+              >
+                コメントを入力してください。
+              </Box>
+            )}
+          </Box>
+        )}
+        <StepTextBox
+          index={index}
+          controller={controller}
+          busy={busy}
+          onFocus={() => actions.touchStep(index)}
+        />
+      </Box>
+      {previews.map((entry, position) => (
+        <OgpCard key={`${position} ${entry.url}`} data={entry} width={screenWidth - 36} />
+      ))}
+    </Box>
+  );
+}, sameProps);

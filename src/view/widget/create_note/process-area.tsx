@@ -1,0 +1,544 @@
+import {
+  closestCenter,
+  DndContext,
+  KeyboardSensor,
+  PointerSensor,
+  useSensor,
+  useSensors,
+  type Announcements,
+  type DragEndEvent,
+} from '@dnd-kit/core';
+import { restrictToVerticalAxis } from '@dnd-kit/modifiers';
+import {
+  SortableContext,
+  sortableKeyboardCoordinates,
+  useSortable,
+  verticalListSortingStrategy,
+} from '@dnd-kit/sortable';
+import { CSS } from '@dnd-kit/utilities';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { NOTE_SLOT_COUNT } from '../../../model/create_note/note-get-response';
+import type { ProcessOgpData } from '../../../model/create_note/process-ogp-data';
+import { DashedFrame } from '../common/dashed-frame';
+import type { PlatformTextEditingController } from '../common/platform-text-editing-controller';
+import { TextClearButton } from '../common/text-clear-button';
+import { useVelkanoColors } from '../common/use-velkano-colors';
+import type { DialogRequest } from '../common/velkano-dialog';
+import { useOwnedViewModel, useViewModel } from '../common/use-view-model';
+import { PreviewCache } from './preview-cache';
+import { ProcessAreaItem, type StepActions } from './process-area-item';
+import type { ProcessAreaViewModel } from './process-area-view-model';
+import { ReorderItem } from './reorder-item';
+import { StepControllers } from './step-controllers';
+import { TintedIcon } from './tinted-icon';
+import { VelkanoYouTubePlayer } from './velkano-youtube-player';
+import { videoIdOf } from './youtube-video-id';
+
+const kAccent = '#1c94ce';
+const kModeSwitchMs = 300;
+
+export interface ProcessAreaProps {
+  viewModel: ProcessAreaViewModel;
+  /** Width of the screen in CSS pixels; the cards and previews are sized from it. */
+  screenWidth: number;
+  /** The form's tap lock of the controls that open a picker. */
+  runLocked: (action: () => unknown) => void;
+  /** The form's dialog. */
+  showDialog: <T>(request: DialogRequest<T>) => Promise<T | null>;
+}
+
+/**
+ * Animates the height of a list item over 300 ms when it switches between its card and its
+ * row. Only the switch animates: a card that grows while typing follows at once.
+ */
+function AnimatedHeight({ reorder, children }: { reorder: boolean; children: ReactNode }) {
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  const lastHeight = useRef(0);
+  const previous = useRef(reorder);
+
+  useEffect(() => {
+    const content = inner.current;
+    if (content === null || typeof ResizeObserver === 'undefined') return;
+    lastHeight.current = content.offsetHeight;
+    const observer = new ResizeObserver(() => {
+      if (outer.current?.style.height === '') lastHeight.current = content.offsetHeight;
+    });
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, []);
+
+  useLayoutEffect(() => {
+    if (previous.current === reorder) return;
+    previous.current = reorder;
+    const box = outer.current;
+    const content = inner.current;
+    if (box === null || content === null || typeof ResizeObserver === 'undefined') return;
+    const done = () => {
+      box.style.transition = '';
+      box.style.height = '';
+      box.style.overflow = '';
+      lastHeight.current = content.offsetHeight;
+    };
+    box.style.overflow = 'hidden';
+    box.style.height = `${lastHeight.current}px`;
+    // Reading the height commits the start value, so the change below transitions.
+    void box.offsetHeight;
+    box.style.transition = `height ${kModeSwitchMs}ms ease`;
+    box.style.height = `${content.offsetHeight}px`;
+    const timer = setTimeout(done, kModeSwitchMs + 50);
+    return () => {
+      clearTimeout(timer);
+      done();
+    };
+  }, [reorder]);
+
+  return (
+    <div ref={outer}>
+      <div ref={inner}>{children}</div>
+    </div>
+  );
+}
+
+interface ListItemProps {
+  index: number;
+  reorder: boolean;
+  text: string;
+  imagePath: string;
+  isError: boolean;
+  previews: readonly ProcessOgpData[];
+  busy: boolean;
+  screenWidth: number;
+  controller: PlatformTextEditingController;
+  actions: StepActions;
+  onTapDeleteStep: (index: number) => void;
+}
+
+function sameItem(before: ListItemProps, after: ListItemProps): boolean {
+  return (
+    before.index === after.index &&
+    before.reorder === after.reorder &&
+    before.text === after.text &&
+    before.imagePath === after.imagePath &&
+    before.isError === after.isError &&
+    before.busy === after.busy &&
+    before.screenWidth === after.screenWidth &&
+    before.controller === after.controller &&
+    before.actions === after.actions &&
+    before.onTapDeleteStep === after.onTapDeleteStep &&
+    before.previews.length === after.previews.length &&
+    before.previews.every((entry, position) => entry === after.previews[position])
+  );
+}
+
+/** One slot of the step list: its card, or its row in the reorder mode. */
+const ListItem = memo(function ListItem(props: ListItemProps): ReactElement {
+  const { index, reorder } = props;
+  const { setNodeRef, setActivatorNodeRef, listeners, attributes, transform, transition } =
+    useSortable({ id: String(index), disabled: !reorder });
+  return (
+    <div
+      ref={setNodeRef}
+      data-step-slot={index}
+      // Inline, not through the style engine: it changes on every frame of a drag.
+      style={{ position: 'relative', transform: CSS.Translate.toString(transform), transition }}
+    >
+      <AnimatedHeight reorder={reorder}>
+        {reorder ? (
+          <ReorderItem
+            index={index}
+            text={props.text}
+            imagePath={props.imagePath}
+            previewCache={props.actions.previewCache}
+            readFile={props.actions.readFile}
+            onTapDelete={() => props.onTapDeleteStep(index)}
+            handleRef={setActivatorNodeRef}
+            handleListeners={listeners}
+            handleAttributes={attributes}
+            isLastSlot={index === NOTE_SLOT_COUNT - 1}
+          />
+        ) : (
+          <ProcessAreaItem
+            index={index}
+            text={props.text}
+            imagePath={props.imagePath}
+            isError={props.isError}
+            previews={props.previews}
+            busy={props.busy}
+            screenWidth={props.screenWidth}
+            controller={props.controller}
+            actions={props.actions}
+          />
+        )}
+      </AnimatedHeight>
+    </div>
+  );
+}, sameItem);
+
+const kAnnouncements: Announcements = {
+  onDragStart: ({ active }) => `工程${Number(active.id) + 1}を持ち上げました。`,
+  onDragOver: ({ active, over }) =>
+    over === null
+      ? `工程${Number(active.id) + 1}は移動先の外にあります。`
+      : `工程${Number(active.id) + 1}を${Number(over.id) + 1}番目に移動します。`,
+  onDragEnd: ({ active, over }) =>
+    over === null
+      ? `工程${Number(active.id) + 1}を元の位置に戻しました。`
+      : `工程${Number(active.id) + 1}を${Number(over.id) + 1}番目に置きました。`,
+  onDragCancel: ({ active }) => `工程${Number(active.id) + 1}の移動をやめました。`,
+};
+
+const kScreenReaderInstructions = {
+  draggable:
+    '並び替えるには、スペースキーで持ち上げ、上下の矢印キーで動かし、もう一度スペースキーで置きます。Escキーでやめます。',
+};
+
+/** The video link: a row that opens the field, or the field, and the player under it. */
+function YoutubeTextField({
+  viewModel,
+  controller,
+  busy,
+}: {
+  viewModel: ProcessAreaViewModel;
+  controller: PlatformTextEditingController;
+  busy: boolean;
+}): ReactElement {
+  const colours = useVelkanoColors();
+  useViewModel(controller);
+  const videoUrl = viewModel.noteItemModel.videoUrl ?? '';
+  useLayoutEffect(() => {
+    if (controller.text !== videoUrl) controller.text = videoUrl;
+  }, [controller, videoUrl]);
+  const open = viewModel.isYoutubeInputBegun || videoUrl !== '';
+  const videoId = videoIdOf(videoUrl);
+  return (
+    <Box>
+      {open ? (
+        <Box sx={{ height: 90, pt: '20px', px: '18px', boxSizing: 'border-box' }}>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              height: 50,
+              px: '12px',
+              gap: '8px',
+              borderRadius: '4px',
+              backgroundColor: colours.cellBg,
+              border: '1px solid transparent',
+              '&:focus-within': { borderColor: kAccent },
+            }}
+          >
+            <Box
+              component="input"
+              type="url"
+              aria-label="動画のURL"
+              enterKeyHint="done"
+              placeholder="YouTube動画を追加"
+              value={controller.text}
+              disabled={busy}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter') event.currentTarget.blur();
+              }}
+              {...controller.inputHandlers}
+              sx={{
+                flex: 1,
+                minWidth: 0,
+                border: 0,
+                outline: 'none',
+                p: 0,
+                backgroundColor: 'transparent',
+                fontFamily: 'inherit',
+                fontSize: 16,
+                lineHeight: 1,
+                color: colours.blackOrWhite,
+                '&::placeholder': { color: colours.textFieldPlaceHolder, fontSize: 15, opacity: 1 },
+              }}
+            />
+            {controller.text !== '' && <TextClearButton onClear={() => controller.clear()} />}
+          </Box>
+        </Box>
+      ) : (
+        <ButtonBase
+          onClick={() => {
+            if (!viewModel.isOperationProhibited()) viewModel.onTapBeginYoutubeInput();
+          }}
+          sx={{ width: '100%', height: 60, px: '18px', justifyContent: 'flex-start', gap: '8px' }}
+        >
+          <TintedIcon
+            asset="assets/icon_round_add.png"
+            colour={colours.cellWeakSubInfo}
+            width={16}
+            height={16}
+          />
+          <Box component="span" sx={{ fontSize: 15, color: colours.cellRelationText }}>
+            動画（YouTubeURL）を入力
+          </Box>
+        </ButtonBase>
+      )}
+      {videoId !== null && (
+        <Box sx={{ my: '8px', px: '18px' }}>
+          <VelkanoYouTubePlayer videoId={videoId} />
+        </Box>
+      )}
+      <Box sx={{ height: 10 }} />
+    </Box>
+  );
+}
+
+/**
+ * The work steps of the composer: header, video link, bulk image add, the switch to the
+ * reorder-and-delete mode, the shown steps as cards (or rows) and the button that shows one
+ * more step.
+ */
+export function ProcessArea({
+  viewModel,
+  screenWidth,
+  runLocked,
+  showDialog,
+}: ProcessAreaProps): ReactElement {
+  const colours = useVelkanoColors();
+  const controllers = useViewModel(
+    useOwnedViewModel(
+      () =>
+        new StepControllers(
+          (index, text) => viewModel.onChangeText(index, text),
+          (text) => viewModel.onChangeVideoUrlText(text),
+          viewModel.noteItemModel.commentArray,
+        ),
+    ),
+  );
+  const previewCache = useOwnedViewModel(
+    () => new PreviewCache((path) => viewModel.compressStepPreview(path)),
+  );
+
+  // Kept in refs so that the actions object, and with it every memoised card, stays the same.
+  const latest = useRef({ runLocked, showDialog });
+  latest.current = { runLocked, showDialog };
+
+  const actions = useMemo<StepActions>(
+    () => ({
+      previewCache,
+      readFile: (path) => viewModel.readImage(path),
+      runLocked: (action) => latest.current.runLocked(action),
+      confirm: (title, no, yes) =>
+        latest.current.showDialog({
+          title,
+          buttons: [
+            { label: no, value: 0 },
+            { label: yes, value: 1 },
+          ],
+        }),
+      isBusy: () => viewModel.isOperationProhibited(),
+      pickImage: (index) => viewModel.onTapPickImageButton(index),
+      editImage: (index) => viewModel.onTapSelectedImage(index),
+      deleteImage: (index) => viewModel.onTapDeleteImage(index),
+      touchStep: (index) => controllers.touchStep(index),
+    }),
+    [controllers, previewCache, viewModel],
+  );
+
+  const onTapDeleteStep = useMemo(
+    () => (index: number) => {
+      // Deleting a step works while busy, as adding one does.
+      void latest.current
+        .showDialog({
+          title: '削除しますか?',
+          buttons: [
+            { label: 'キャンセル', value: 0 },
+            { label: '削除', value: 1 },
+          ],
+        })
+        .then((answer) => {
+          if (answer !== 1) return;
+          viewModel.onDeleteProcess(index);
+          controllers.replaceSteps(viewModel.noteItemModel.commentArray);
+        });
+    },
+    [controllers, viewModel],
+  );
+
+  const sensors = useSensors(
+    useSensor(PointerSensor),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
+  const modifiers = useMemo(() => [restrictToVerticalAxis], []);
+
+  const count = Math.min(Math.max(viewModel.displayProcessCount, 0), NOTE_SLOT_COUNT);
+  const ids = useMemo(() => Array.from({ length: count }, (_, index) => String(index)), [count]);
+
+  const onDragEnd = ({ active, over }: DragEndEvent) => {
+    if (over === null) return;
+    const from = Number(active.id);
+    // The list's final position of the dropped row is already the slot it moves to.
+    const to = Number(over.id);
+    if (from === to) return;
+    viewModel.onChangeOrder(from, to);
+    controllers.replaceSteps(viewModel.noteItemModel.commentArray);
+  };
+
+  const note = viewModel.noteItemModel;
+  const busy = viewModel.isOperationProhibited();
+  const reorder = viewModel.isReorderMode;
+
+  return (
+    <Box component="section" aria-label="作業工程" sx={{ width: screenWidth, maxWidth: '100%' }}>
+      <Box sx={{ mt: '50px', px: '18px', display: 'flex', alignItems: 'baseline' }}>
+        <Box
+          component="h2"
+          sx={{ m: 0, fontSize: 20, fontWeight: 700, color: colours.blackOrWhite }}
+        >
+          作業工程
+        </Box>
+        <Box component="span" sx={{ fontSize: 12, color: colours.blackOrWhite }}>
+          （最大{NOTE_SLOT_COUNT}工程）
+        </Box>
+      </Box>
+
+      <YoutubeTextField viewModel={viewModel} controller={controllers.video} busy={busy} />
+
+      <Box sx={{ px: '18px', mt: '10px' }}>
+        <ButtonBase
+          onClick={() => {
+            if (viewModel.isOperationProhibited()) return;
+            previewCache.clear();
+            runLocked(() => viewModel.onTapPickMultipleImageButton());
+          }}
+          sx={{
+            position: 'relative',
+            width: '100%',
+            height: 97,
+            borderRadius: '4px',
+            backgroundColor: colours.cellBg,
+            flexDirection: 'column',
+            gap: '4px',
+            color: kAccent,
+          }}
+        >
+          <DashedFrame colour={kAccent} dash={6} gap={4} radius={4} />
+          <TintedIcon
+            asset="assets/add_pictures_blue.png"
+            colour={kAccent}
+            width={40}
+            height={40}
+          />
+          <Box component="span" sx={{ fontSize: 14 }}>
+            画像を一括追加する
+            <Box component="span" sx={{ fontSize: 10 }}>
+              （最大{NOTE_SLOT_COUNT}枚）
+            </Box>
+          </Box>
+        </ButtonBase>
+      </Box>
+
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: '18px', my: '10px' }}>
+        <ButtonBase
+          aria-pressed={reorder}
+          onClick={() => {
+            if (!viewModel.isOperationProhibited()) viewModel.onTapReorderModeButton();
+          }}
+          sx={{
+            height: 30,
+            px: '8px',
+            gap: '4px',
+            borderRadius: '4px',
+            backgroundColor: reorder ? kAccent : 'transparent',
+            color: reorder ? '#ffffff' : kAccent,
+            fontSize: 14,
+            fontWeight: 700,
+          }}
+        >
+          <TintedIcon
+            asset="assets/icon_sort_white.png"
+            colour={reorder ? '#ffffff' : kAccent}
+            width={12}
+            height={12}
+          />
+          {reorder ? '並び替え・削除完了' : '並び替え・削除'}
+        </ButtonBase>
+      </Box>
+
+      <DndContext
+        sensors={sensors}
+        modifiers={modifiers}
+        collisionDetection={closestCenter}
+        onDragEnd={onDragEnd}
+        accessibility={{
+          announcements: kAnnouncements,
+          screenReaderInstructions: kScreenReaderInstructions,
+        }}
+      >
+        <SortableContext items={ids} strategy={verticalListSortingStrategy}>
+          <Box role="list" aria-label="作業工程の一覧">
+            {ids.map((id, index) => {
+              const text = note.commentArray?.[index] ?? '';
+              return (
+                <Box role="listitem" key={id}>
+                  <ListItem
+                    index={index}
+                    reorder={reorder}
+                    text={text}
+                    imagePath={note.imagePathArray?.[index] ?? ''}
+                    isError={viewModel.processErrorList[index] ?? false}
+                    previews={viewModel.previewsOf(text)}
+                    busy={busy}
+                    screenWidth={screenWidth}
+                    controller={controllers.step(index)}
+                    actions={actions}
+                    onTapDeleteStep={onTapDeleteStep}
+                  />
+                </Box>
+              );
+            })}
+          </Box>
+        </SortableContext>
+      </DndContext>
+
+      <Box sx={{ px: '18px', mt: '20px' }}>
+        {count >= NOTE_SLOT_COUNT ? (
+          <Box
+            sx={{
+              height: 40,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              backgroundColor: colours.subNavigationBg,
+              fontSize: 16,
+              color: colours.blackOrWhite,
+            }}
+          >
+            工程数の追加上限に達しました
+          </Box>
+        ) : (
+          <ButtonBase
+            // No busy check: showing one more step never disturbs what is running.
+            onClick={() => viewModel.onTapAddProcessButton()}
+            sx={{
+              position: 'relative',
+              width: '100%',
+              height: 40,
+              borderRadius: '20px',
+              backgroundColor: colours.detailBg,
+              gap: '6px',
+              color: kAccent,
+              fontSize: 14,
+            }}
+          >
+            <DashedFrame colour={kAccent} dash={6} gap={4} radius={20} />
+            <TintedIcon asset="assets/icon_round_add.png" colour={kAccent} width={16} height={16} />
+            作業工程を追加する
+          </ButtonBase>
+        )}
+      </Box>
+    </Box>
+  );
+}

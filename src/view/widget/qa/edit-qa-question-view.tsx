@@ -1,0 +1,415 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { assetUrl } from '../../../const/assets';
+import { DialogOption } from '../../../const/dialog-option';
+import { QaCategory, qaCategoryLabel } from '../../../model/qa/qa-category';
+import type { EditQaQuestionViewModel } from '../../../view_model/qa/edit-qa-question-view-model';
+import { useBackGuard, useNavigator } from '../../navigation/navigator';
+import { MaterialPageRoute } from '../../navigation/page-route';
+import { AnnotationMessageView } from '../common/annotation-message-view';
+import { BusyOverlay } from '../common/busy-overlay';
+import { dropFocus } from '../common/drop-focus';
+import { PlatformTextEditingController } from '../common/platform-text-editing-controller';
+import { TextClearButton } from '../common/text-clear-button';
+import { useKeyboardInset } from '../common/use-keyboard-inset';
+import { useTapLock } from '../common/use-tap-lock';
+import { useVelkanoColors } from '../common/use-velkano-colors';
+import { VelkanoAppBar } from '../common/velkano-common-view';
+import { useVelkanoDialog, type VelkanoDialogHandle } from '../common/velkano-dialog';
+import { useOwnedViewModel } from '../common/use-view-model';
+import {
+  AppBarTextButton,
+  ErrorLine,
+  FormLabel,
+  NoImageButton,
+  QaTextArea,
+  SelectedImageBox,
+  useAfterFirstFrame,
+  useControllerText,
+} from './qa-form-parts';
+import { useEditQaQuestionViewModel } from './qa-view-model-contexts';
+
+type Show = VelkanoDialogHandle['show'];
+
+const GENERIC_ERROR = {
+  title: 'エラーが発生しました。',
+  message: '時間を置いて再度お試しください。',
+};
+
+function showOkDialog(show: Show, title: string, content = ''): Promise<DialogOption | null> {
+  return show({
+    title,
+    message: content === '' ? undefined : content,
+    buttons: [{ label: 'OK', value: DialogOption.OK }],
+  });
+}
+
+function showGenericError(show: Show): Promise<DialogOption | null> {
+  return showOkDialog(show, GENERIC_ERROR.title, GENERIC_ERROR.message);
+}
+
+function showConfirmDialog(
+  show: Show,
+  title: string,
+  destructive: boolean,
+  confirmLabel: string,
+): Promise<DialogOption | null> {
+  return show({
+    title,
+    buttons: [
+      { label: 'キャンセル', value: DialogOption.CANCEL },
+      {
+        label: confirmLabel,
+        value: DialogOption.OK,
+        tone: destructive ? 'destructive' : 'primary',
+      },
+    ],
+  });
+}
+
+export interface EditQaQuestionViewProps {
+  /** Builds the category picker's page, which is pushed on the editor's stack. */
+  categoryPickerPage: () => ReactNode;
+}
+
+/** The question editor: app bar with "投稿", the form, the dialogs and the back guard. */
+export function EditQaQuestionView({ categoryPickerPage }: EditQaQuestionViewProps): ReactElement {
+  const viewModel = useEditQaQuestionViewModel();
+  const { dialog, show } = useVelkanoDialog();
+  const colors = useVelkanoColors();
+  const inset = useKeyboardInset();
+
+  useBackGuard(async () => {
+    const answer = await showConfirmDialog(
+      show,
+      '編集内容が破棄されます。\nよろしいですか？',
+      true,
+      '破棄',
+    );
+    return answer === DialogOption.OK;
+  });
+
+  const onTapPost = async () => {
+    if (!viewModel.canPost() || viewModel.isLoading) return;
+    const answer = await showConfirmDialog(show, '投稿します。\nよろしいですか？', false, '投稿');
+    if (answer !== DialogOption.OK) return;
+    const outcome = await viewModel.onTapPostButton();
+    switch (outcome.kind) {
+      case 'refused':
+        await showOkDialog(show, 'エラーが発生しました。', outcome.err);
+        return;
+      case 'failed':
+        await showGenericError(show);
+        return;
+      case 'done':
+        await viewModel.deleteImageFileIfNeeded();
+        await showOkDialog(show, '投稿が完了しました。');
+        viewModel.popBack();
+        return;
+      case 'ignored':
+        return;
+    }
+  };
+
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: colors.pageBg,
+        pb: `${inset}px`,
+      }}
+    >
+      <VelkanoAppBar
+        title="Q&A 質問の入力"
+        action={
+          <AppBarTextButton
+            label="投稿"
+            enabled={viewModel.canPost()}
+            onTap={() => void onTapPost()}
+            fontSize={16}
+            bold
+          />
+        }
+      />
+      <EditQaQuestionForm
+        viewModel={viewModel}
+        show={show}
+        categoryPickerPage={categoryPickerPage}
+      />
+      {dialog}
+    </Box>
+  );
+}
+
+function Row({ children }: { children: ReactNode }): ReactElement {
+  return <Box sx={{ px: '15px', pt: '20px' }}>{children}</Box>;
+}
+
+function Arrow({ disabled }: { disabled: boolean }): ReactElement {
+  return (
+    <Box
+      component="img"
+      src={assetUrl('assets/icon_arrow_right.png')}
+      alt=""
+      sx={{ width: 16, height: 16, flex: 'none', opacity: disabled ? 0.4 : 1 }}
+    />
+  );
+}
+
+function SelectBox({
+  label,
+  disabled,
+  onTap,
+  children,
+}: {
+  label: string;
+  disabled: boolean;
+  onTap: () => void;
+  children: ReactNode;
+}): ReactElement {
+  const colors = useVelkanoColors();
+  return (
+    <ButtonBase
+      aria-label={label}
+      aria-disabled={disabled}
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        minHeight: 50,
+        px: '10px',
+        py: '8px',
+        gap: '8px',
+        justifyContent: 'space-between',
+        borderRadius: '4px',
+        bgcolor: disabled ? colors.textFieldDisableBg : colors.cellBg,
+        textAlign: 'left',
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
+      <Arrow disabled={disabled} />
+    </ButtonBase>
+  );
+}
+
+/** The form's rows, the busy box and the taps' rules. */
+function EditQaQuestionForm({
+  viewModel,
+  show,
+  categoryPickerPage,
+}: {
+  viewModel: EditQaQuestionViewModel;
+  show: Show;
+  categoryPickerPage: () => ReactNode;
+}): ReactElement {
+  const colors = useVelkanoColors();
+  const navigator = useNavigator();
+  const tapLock = useTapLock(1000);
+  const titleController = useOwnedViewModel(() => new PlatformTextEditingController());
+  const bodyController = useOwnedViewModel(() => new PlatformTextEditingController());
+  const titleRef = useRef<HTMLTextAreaElement>(null);
+  const bodyRef = useRef<HTMLTextAreaElement>(null);
+  const titleText = useControllerText(titleController);
+
+  useEffect(() => {
+    const offTitle = titleController.subscribe(() =>
+      viewModel.onChangeTitleTextField(titleController.text),
+    );
+    const offBody = bodyController.subscribe(() =>
+      viewModel.onChangeDescriptionTextField(bodyController.text),
+    );
+    return () => {
+      offTitle();
+      offBody();
+    };
+  }, [viewModel, titleController, bodyController]);
+
+  useAfterFirstFrame(() => {
+    void (async () => {
+      const loading = viewModel.onLoad();
+      viewModel.sendPV();
+      const outcome = await loading;
+      if (outcome === 'failed') {
+        await showGenericError(show);
+        viewModel.popBack();
+      } else if (outcome === 'refused') {
+        void showGenericError(show);
+      } else if (outcome === 'loaded') {
+        titleController.text = viewModel.title;
+        bodyController.text = viewModel.body;
+      }
+    })();
+  });
+
+  const blurFields = () => {
+    titleRef.current?.blur();
+    bodyRef.current?.blur();
+  };
+
+  const onTapCar = () => {
+    if (tapLock.locked || viewModel.isCarLocked) return;
+    blurFields();
+    if (viewModel.isLoading) return;
+    tapLock.run(() => viewModel.onTapCarSelectButton());
+  };
+
+  const onTapCategory = () => {
+    if (tapLock.locked) return;
+    blurFields();
+    if (viewModel.isLoading) return;
+    tapLock.run(async () => {
+      const category = await navigator.push<QaCategory>(
+        new MaterialPageRoute({ build: categoryPickerPage }),
+      );
+      if (category !== undefined) viewModel.onChangeCategory(category);
+    });
+  };
+
+  const onTapImage = (action: () => Promise<void>) => {
+    if (tapLock.locked || viewModel.isImageBusy) return;
+    tapLock.run(action);
+  };
+
+  const onTapDelete = async () => {
+    if (viewModel.isImageBusy) return;
+    const answer = await show({
+      title: '画像を削除しますか?',
+      buttons: [
+        { label: 'いいえ', value: DialogOption.CANCEL },
+        { label: 'はい', value: DialogOption.OK, tone: 'primary' },
+      ],
+    });
+    if (answer === DialogOption.OK) await viewModel.onTapDeleteImage();
+  };
+
+  const names = viewModel.selectedCarNameList();
+  const carLocked = viewModel.isCarLocked;
+  const loading = viewModel.isLoading;
+
+  return (
+    <Box
+      // Tells end-to-end flows when the pickers take taps again.
+      data-tap-locked={tapLock.locked ? '' : undefined}
+      sx={{ position: 'relative', flex: 1, minHeight: 0 }}
+    >
+      <Box
+        onPointerDown={(event) => {
+          if (!(event.target instanceof HTMLTextAreaElement)) dropFocus();
+        }}
+        sx={{ height: '100%', overflowY: loading ? 'hidden' : 'auto' }}
+      >
+        <Row>
+          <FormLabel label="質問タイトル" required limitText={`最大${viewModel.titleLimit}文字`} />
+          {viewModel.isTitleTooLong && <ErrorLine text={viewModel.titleErrorText} />}
+          <QaTextArea
+            controller={titleController}
+            label="質問タイトル"
+            hint="質問タイトルを入力"
+            minRows={1}
+            disabled={loading}
+            tooLong={viewModel.isTitleTooLong}
+            enterKeyHint="done"
+            inputRef={titleRef}
+            trailing={
+              titleText !== '' && (
+                <Box sx={{ pr: '10px', display: 'flex' }}>
+                  <TextClearButton
+                    onClear={() => {
+                      titleRef.current?.blur();
+                      titleController.clear();
+                    }}
+                  />
+                </Box>
+              )
+            }
+          />
+        </Row>
+        <Row>
+          <FormLabel label="車種" required />
+          <SelectBox label="車種を選択" disabled={carLocked} onTap={onTapCar}>
+            {names.length === 0 ? (
+              <Box component="span" sx={{ fontSize: 16, color: colors.textFieldPlaceHolder }}>
+                車種を選択
+              </Box>
+            ) : (
+              <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '5px' }}>
+                {names.map((name, index) => (
+                  <Box
+                    component="span"
+                    key={index}
+                    sx={{
+                      fontSize: 16,
+                      px: '6px',
+                      borderRadius: '2px',
+                      bgcolor: colors.tagInactiveBg,
+                      color: carLocked ? colors.textFieldDisableText : colors.blackOrWhite,
+                    }}
+                  >
+                    {name}
+                  </Box>
+                ))}
+              </Box>
+            )}
+          </SelectBox>
+        </Row>
+        <Row>
+          <FormLabel label="カテゴリ" required />
+          <SelectBox label="カテゴリを選択" disabled={false} onTap={onTapCategory}>
+            <Box
+              component="span"
+              sx={{
+                fontSize: 16,
+                color:
+                  viewModel.category === QaCategory.UNSELECTED
+                    ? colors.textFieldPlaceHolder
+                    : colors.blackOrWhite,
+              }}
+            >
+              {qaCategoryLabel(viewModel.category)}
+            </Box>
+          </SelectBox>
+        </Row>
+        <Row>
+          <FormLabel label="質問本文" required limitText={`最大${viewModel.bodyLimit}文字`} />
+          {viewModel.isBodyTooLong && <ErrorLine text={viewModel.bodyErrorText} />}
+          <QaTextArea
+            controller={bodyController}
+            label="質問本文"
+            hint="質問本文を入力"
+            minRows={5}
+            disabled={loading}
+            tooLong={viewModel.isBodyTooLong}
+            enterKeyHint="enter"
+            inputRef={bodyRef}
+          />
+        </Row>
+        <Row>
+          <FormLabel label="画像" required={false} />
+          {viewModel.imagePath !== '' ? (
+            <SelectedImageBox
+              path={viewModel.imageFilePath}
+              read={viewModel.readImage}
+              onEdit={() => onTapImage(() => viewModel.onTapSelectedImage())}
+              onDelete={() => void onTapDelete()}
+            />
+          ) : (
+            <NoImageButton
+              height={50}
+              onTap={() => onTapImage(() => viewModel.onTapPickImageButton())}
+            />
+          )}
+        </Row>
+        <Box sx={{ pt: '20px' }}>
+          <AnnotationMessageView
+            padding={16}
+            onTapTerms={() => viewModel.showTermsView()}
+            onTapGuideline={() => viewModel.showPostGuidelineView()}
+          />
+        </Box>
+      </Box>
+      <BusyOverlay visible={loading} text="通信中…" />
+    </Box>
+  );
+}

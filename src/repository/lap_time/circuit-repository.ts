@@ -1,4 +1,4 @@
-import mime from 'mime';
+import { extensionOfMediaType } from '../../const/media-types';
 import { VelkanoOldApiUrl } from '../../const/url';
 import { parseJsonObject } from '../../model/common/json-reader';
 import type { VelkanoAuth } from '../../model/common/velkano-auth';
@@ -98,7 +98,7 @@ export class CircuitRepository {
     if (response.status !== 200) return null;
     const bytes = new Uint8Array(await response.arrayBuffer());
     const type = response.headers.get('Content-Type')?.split(';')[0]?.trim() ?? '';
-    const extension = type === '' ? null : mime.getExtension(type);
+    const extension = type === '' ? null : extensionOfMediaType(type);
     const name = kStoredImageNames[kind] + (extension === null ? '' : `.${extension}`);
     const path = `${await this.files.documentsDirectory()}/${name}`;
     await this.files.write(path, bytes);

@@ -8,7 +8,8 @@ import {
 } from './keyword-search-tab-view-model';
 
 /** The host calls the results screen makes, its tabs' included. */
-export type KeywordSearchHost = KeywordSearchTabHost & Pick<MethodChannelService, 'getSearchKeyword'>;
+export type KeywordSearchHost = KeywordSearchTabHost &
+  Pick<MethodChannelService, 'getSearchKeyword'>;
 
 /** The content kinds of the results' tabs, left to right. */
 export const kKeywordSearchTabTypes: readonly SearchContentType[] = [

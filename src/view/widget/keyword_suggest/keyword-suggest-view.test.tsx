@@ -78,7 +78,10 @@ describe('KeywordSuggestView', () => {
 
   it("keeps the typed text when the host's keyword comes after the user began typing", async () => {
     let answerKeyword: (keyword: string) => void = () => undefined;
-    harness.host.respond('SetSearchKeyword', () => new Promise((resolve) => (answerKeyword = resolve)));
+    harness.host.respond(
+      'SetSearchKeyword',
+      () => new Promise((resolve) => (answerKeyword = resolve)),
+    );
     const { user, field } = renderScreen();
     await user.type(field, 'オイル');
     await waitFor(() => expect(suggestRequests()).toEqual(['オイル']));

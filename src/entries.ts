@@ -21,4 +21,6 @@ export const pageLoaders: { main: PageLoader } & Partial<Record<EntryName, PageL
     import('./view/page/keyword-suggest-page').then((module) => module.KeywordSuggestPage),
   editQaQuestion: () =>
     import('./view/page/edit-qa-question-page').then((module) => module.EditQaQuestionPage),
+  editQaAnswer: () =>
+    import('./view/page/edit-qa-answer-page').then((module) => module.EditQaAnswerPage),
 };

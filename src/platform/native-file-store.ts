@@ -25,7 +25,7 @@ export class NativeFileStore implements FileStore {
     if (typeof answer !== 'number' || !Number.isSafeInteger(answer) || answer < 0) {
       throw new PlatformCallError('files.length', 'expected a byte count');
     }
-    return answer;
+    return answer === 0 ? 0 : answer;
   }
 
   async write(path: string, bytes: Uint8Array): Promise<void> {

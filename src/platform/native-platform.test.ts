@@ -60,6 +60,7 @@ describe('strict answers', () => {
     ['files.length', -1, () => files().length('/a')],
     ['files.length', 1.5, () => files().length('/a')],
     ['files.length', '3', () => files().length('/a')],
+    ['files.length', 2 ** 53, () => files().length('/a')],
     ['files.documentsDirectory', null, () => files().documentsDirectory()],
     ['permissions.status', 'yes', () => permissions().status('photos')],
     ['permissions.request', null, () => permissions().request('storage')],

@@ -320,3 +320,31 @@ export function useOnMountOnce(effect: () => void): void {
     latest.current();
   }, []);
 }
+
+/** A picture from a web address; `fallbackSrc` when it cannot be loaded. */
+export function NetworkImage({
+  src,
+  fallbackSrc,
+  alt,
+  fit,
+  sx,
+}: {
+  src: string;
+  fallbackSrc: string;
+  alt: string;
+  fit: 'cover' | 'contain';
+  sx?: Record<string, unknown>;
+}): ReactElement {
+  const [failed, setFailed] = useState<string | null>(null);
+  const broken = failed === src;
+  return (
+    <Box
+      component="img"
+      src={broken ? fallbackSrc : src}
+      alt={alt}
+      decoding="async"
+      onError={() => setFailed(src)}
+      sx={{ display: 'block', objectFit: broken ? 'contain' : fit, ...sx }}
+    />
+  );
+}

@@ -1,0 +1,33 @@
+import type { ReactElement } from 'react';
+import { getPlatform } from '../../platform/platform';
+import { QaRepository } from '../../repository/qa/qa-repository';
+import { MethodChannelService } from '../../repository/source/method-channel-service';
+import { EditQaAnswerViewModel } from '../../view_model/qa/edit-qa-answer-view-model';
+import { EditQaAnswerView } from '../widget/qa/edit-qa-answer-view';
+import { editQaAnswerViewModelContext } from '../widget/qa/qa-view-model-contexts';
+import { useFirstRenderMark } from './first-render-mark';
+import { PageFrame } from './page-frame';
+import { ViewModelProvider } from './view-model-provider';
+
+/** The answer editor, at the entry point `editQaAnswer`. */
+export function EditQaAnswerPage(): ReactElement {
+  useFirstRenderMark();
+  return (
+    <ViewModelProvider
+      context={editQaAnswerViewModelContext}
+      create={() => {
+        const platform = getPlatform();
+        return new EditQaAnswerViewModel(
+          new MethodChannelService(),
+          new QaRepository(),
+          platform.files,
+          platform.lifecycle,
+        );
+      }}
+    >
+      <PageFrame locale="ja-JP" fixedTextScale>
+        <EditQaAnswerView />
+      </PageFrame>
+    </ViewModelProvider>
+  );
+}

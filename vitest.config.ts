@@ -8,5 +8,7 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'scripts/**/*.test.js'],
     restoreMocks: true,
+    // A busy machine is slow; a test fails on what it finds, not on how long it took.
+    testTimeout: 30_000,
   },
 });

@@ -23,4 +23,5 @@ export const pageLoaders: { main: PageLoader } & Partial<Record<EntryName, PageL
     import('./view/page/edit-qa-question-page').then((module) => module.EditQaQuestionPage),
   editQaAnswer: () =>
     import('./view/page/edit-qa-answer-page').then((module) => module.EditQaAnswerPage),
+  tagSearch: () => import('./view/page/tag-search-page').then((module) => module.TagSearchPage),
 };

@@ -3,6 +3,8 @@ import { registerKeywordSearchHandlers } from './keyword-search-handlers';
 import { registerKeywordSuggestHandlers } from './keyword-suggest-handlers';
 import { registerQaHandlers } from './qa-handlers';
 import { registerLapTimeHandlers } from './lap-time-handlers';
+import { registerPeopleHandlers } from './people-handlers';
+import { registerTagSearchHandlers } from './tag-search-handlers';
 import { registerUserCarHandlers } from './user-car-handlers';
 
 /**
@@ -18,6 +20,8 @@ export function registerScreenHandlers(): () => void {
     registerQaHandlers(),
     registerLapTimeHandlers(),
     registerUserCarHandlers(),
+    registerTagSearchHandlers(),
+    registerPeopleHandlers(),
   ];
   return () => {
     for (const undo of unregister) undo();

@@ -2,7 +2,7 @@ import { MethodChannelType } from '../../src/const/method-channel';
 import { h } from './dom';
 import type { HostAnswers } from './host-answers';
 import type { NoteDrafts } from './note-drafts';
-import { kSampleImages, type SampleImage } from './seed-data';
+import { kSampleImages, kSampleSearchTags, kSampleUserIds, type SampleImage } from './seed-data';
 
 interface Field {
   element: HTMLElement;
@@ -45,6 +45,13 @@ const FIXED_FIELDS: Array<[MethodChannelType, string, 'line' | 'area']> = [
   [MethodChannelType.PopBackToNativeWithResult, 'PopBackToNativeWithResult', 'line'],
 ];
 
+/** Values a line field offers besides free text. */
+const FIELD_CHOICES: Partial<Record<MethodChannelType, ReadonlyArray<readonly [string, string]>>> =
+  {
+    [MethodChannelType.SetSearchKeyword]: kSampleSearchTags,
+    [MethodChannelType.GetUserId]: kSampleUserIds,
+  };
+
 const asText = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
 
 function labelled(text: string, ...controls: HTMLElement[]): HTMLElement {
@@ -67,8 +74,18 @@ function fixedField(
       ? h('textarea', { name: method, rows: 4, spellcheck: false })
       : h('input', { name: method, type: 'text', spellcheck: false });
   input.addEventListener('input', () => answers.setAnswer(method, input.value));
+  const choices = FIELD_CHOICES[method];
+  let list: HTMLDataListElement | null = null;
+  if (choices !== undefined) {
+    list = h(
+      'datalist',
+      { id: `${method}-choices` },
+      ...choices.map(([value, note]) => h('option', { value, label: note })),
+    );
+    input.setAttribute('list', list.id);
+  }
   return {
-    element: labelled(label, input),
+    element: list === null ? labelled(label, input) : labelled(label, input, list),
     refresh: () => {
       const text = asText(answers.fixed.get(method));
       if (input.value !== text) input.value = text;

@@ -107,3 +107,34 @@ export const kSampleGroupCarChoice = [
 /** The picture files under dev/public/samples/ that the host hands out as picked images. */
 export const kSampleImages = ['landscape.png', 'portrait.png', 'square.png'] as const;
 export type SampleImage = (typeof kSampleImages)[number];
+
+/**
+ * Hashtags offered for "SetSearchKeyword": ordinary ones, then those that ask the fake
+ * service for a particular answer (dev/fake-service/tag-search-handlers.ts).
+ */
+export const kSampleSearchTags: ReadonlyArray<readonly [value: string, note: string]> = [
+  ['BMW', 'ordinary tag, matched in every spelling'],
+  ['ＢＭＷ', 'full-width spelling'],
+  ['オイル交換 DIY', 'two words'],
+  ['offset0', 'next offset 0'],
+  ['noitems', 'first page without items'],
+  ['noitems2', 'second page without items'],
+  ['numbertag', 'a number among the tags'],
+  ['nooffset', '"hasnext" without "nextoffset"'],
+  ['error', 'service error'],
+  ['slow', 'slow answer'],
+  ['5000件', '5,000 posts'],
+];
+
+/**
+ * User ids offered for "GetUserId": the ordinary one, then those that ask the fake service's
+ * recommended-users and like lists for a particular answer (dev/fake-service/people-handlers.ts).
+ */
+export const kSampleUserIds: ReadonlyArray<readonly [value: string, note: string]> = [
+  [kSampleUserId, 'ordinary lists'],
+  ['900001', 'empty lists'],
+  ['900002', 'answers without the ticket'],
+  ['900003', 'service error'],
+  ['900004', 'slow answers'],
+  ['900005', '5,000 rows'],
+];

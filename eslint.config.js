@@ -36,7 +36,10 @@ export default tseslint.config(
             // The module never reaches into its development tools or test fakes; its tests and
             // the test harness in src/testing may (the fake service).
             {
-              target: ['./src/!(testing)/**/!(*.test).{ts,tsx}', './src/!(*.test).{ts,tsx}'],
+              target: [
+                './src/!(testing)/**/!(*.test|*-test-setup).{ts,tsx}',
+                './src/!(*.test).{ts,tsx}',
+              ],
               from: ['./dev', './src/testing'],
             },
             // Lower layers never import upper ones.

@@ -120,15 +120,20 @@ describe('fetchKeywordSearchList', () => {
   it('drops the answer of an earlier search and fetches the new keyword', async () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
+    let arrived: () => void = () => undefined;
+    const oldArrived = new Promise<void>((resolve) => (arrived = resolve));
     harness.use(
       registerFormCommand('keywordsearch', async (context) => {
-        if (context.fields.get('keyword') === 'old') await held;
+        if (context.fields.get('keyword') === 'old') {
+          arrived();
+          await held;
+        }
         return answerKeywordSearch(context);
       }),
     );
     const viewModel = searched('old');
     const stale = viewModel.fetchKeywordSearchList('old', viewModel.type);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await oldArrived;
 
     viewModel.startSearch('new');
     await viewModel.fetchKeywordSearchList('new', viewModel.type);

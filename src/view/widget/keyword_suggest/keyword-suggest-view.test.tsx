@@ -83,7 +83,9 @@ describe('KeywordSuggestView', () => {
       () => new Promise((resolve) => (answerKeyword = resolve)),
     );
     const { user, field } = renderScreen();
-    await user.type(field, 'オイル');
+    // One change, as in the test below: the 100 ms wait is not this test's subject.
+    await user.click(field);
+    await user.paste('オイル');
     await waitFor(() => expect(suggestRequests()).toEqual(['オイル']));
     answerKeyword('BMW');
     await screen.findByText('オイル漏れ');
@@ -100,7 +102,10 @@ describe('KeywordSuggestView', () => {
   it('merges the suggestions for the typed text with the matching history', async () => {
     const { user, field } = renderScreen();
     await screen.findByText('タイヤ');
-    await user.type(field, 'オイル');
+    // One change: keystrokes on a busy machine can come further apart than the 100 ms wait,
+    // and that wait is the view model's subject (its tests run it on fake timers).
+    await user.click(field);
+    await user.paste('オイル');
     await waitFor(() =>
       expect(rows()).toEqual([
         ['オイル交換', '履歴'],

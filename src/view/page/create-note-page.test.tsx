@@ -8,7 +8,7 @@ import {
 import { setupFakeServiceServer } from '../../../dev/fake-service/node-server';
 import { registerUserCarHandlers } from '../../../dev/fake-service/user-car-handlers';
 import { LoadingStatus } from '../../const/loading-status';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing/fake-platform';
+import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { installFakeHost, type FakeHostTransport } from '../../testing/fake-host-transport';
 import type { CreateNoteViewModel } from '../../view_model/create_note/create-note-view-model';
 import { CreateNotePage } from './create-note-page';

@@ -15,6 +15,8 @@ export type PageLoader = () => Promise<ComponentType>;
 export const pageLoaders: { main: PageLoader } & Partial<Record<EntryName, PageLoader>> = {
   main: () => import('./view/page/initial-page').then((module) => module.InitialPage),
   createNote: () => import('./view/page/create-note-page').then((module) => module.CreateNotePage),
+  editLapTime: () =>
+    import('./view/page/edit-lap-time-page').then((module) => module.EditLapTimePage),
   keywordSearch: () =>
     import('./view/page/keyword-search-page').then((module) => module.KeywordSearchPage),
   keywordSuggest: () =>

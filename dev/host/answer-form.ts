@@ -2,7 +2,13 @@ import { MethodChannelType } from '../../src/const/method-channel';
 import { h } from './dom';
 import type { HostAnswers } from './host-answers';
 import type { NoteDrafts } from './note-drafts';
-import { kSampleImages, kSampleSearchTags, kSampleUserIds, type SampleImage } from './seed-data';
+import {
+  kSampleImages,
+  kSampleSearchTags,
+  kSampleUserIds,
+  kSizedSamples,
+  type SampleImage,
+} from './seed-data';
 
 interface Field {
   element: HTMLElement;
@@ -136,6 +142,11 @@ function startSearchField(answers: HostAnswers): Field {
   };
 }
 
+/** As many picks as a note has step slots, the sizeable samples in turn. */
+export function twentyFiveSamples(): SampleImage[] {
+  return Array.from({ length: 25 }, (_, k) => kSizedSamples[k % kSizedSamples.length]!);
+}
+
 function pickerFields(answers: HostAnswers): Field {
   const single = h(
     'select',
@@ -155,6 +166,12 @@ function pickerFields(answers: HostAnswers): Field {
     });
     return box;
   });
+  const fill = h('button', { type: 'button', textContent: 'answer 25 (the samples in turn)' });
+  fill.addEventListener('click', () => {
+    answers.pickers.multiImages = twentyFiveSamples();
+    for (const box of boxes)
+      box.checked = answers.pickers.multiImages.includes(box.value as SampleImage);
+  });
   const cancelEdit = h('input', { type: 'checkbox', name: 'EditImage-cancel' });
   cancelEdit.addEventListener('change', () => {
     answers.pickers.editImageCancelled = cancelEdit.checked;
@@ -169,6 +186,7 @@ function pickerFields(answers: HostAnswers): Field {
         { className: 'field' },
         h('span', { className: 'field-name' }, 'picked images (SelectMultiImage)'),
         ...boxes.map((box) => h('label', {}, box, ` ${box.value} `)),
+        fill,
       ),
       h('label', { className: 'check' }, cancelEdit, ' EditImage: the user leaves the editor'),
     ),

@@ -1,6 +1,7 @@
 import { MethodChannelType } from '../../src/const/method-channel';
 import type { HostImages } from './host-images';
 import type { NoteDrafts } from './note-drafts';
+import { ogpSampleAnswer } from './ogp-samples';
 import {
   kSampleAuth,
   kSampleDeviceInfo,
@@ -9,6 +10,7 @@ import {
   kSampleGarageCar,
   kSampleHashTags,
   kSampleImages,
+  kSizedSamples,
   kSampleLapTimeCar,
   kSampleNoteCategory,
   kSampleOgp,
@@ -78,7 +80,7 @@ export class HostAnswers {
   readonly fixed = defaultFixedAnswers();
   readonly pickers: PickerChoices = {
     singleImage: kSampleImages[0],
-    multiImages: [...kSampleImages],
+    multiImages: [...kSizedSamples],
     editImageCancelled: false,
   };
   private readonly overrides = new Map<string, unknown>();
@@ -108,7 +110,10 @@ export class HostAnswers {
       GetGAEventTag: fixed(MethodChannelType.GetGAEventTag),
       GetImageProperties: (argument) => images.properties(argument),
       GetNoteCategory: fixed(MethodChannelType.GetNoteCategory),
-      GetOgpData: fixed(MethodChannelType.GetOgpData),
+      GetOgpData: (argument) =>
+        ogpSampleAnswer(argument, images.samplesUrl) ??
+        this.fixed.get(MethodChannelType.GetOgpData) ??
+        null,
       GetSearchKeyword: report,
       GetUserAuth: fixed(MethodChannelType.GetUserAuth),
       GetUserId: fixed(MethodChannelType.GetUserId),

@@ -17,7 +17,7 @@ import { hostLogPanel, serviceLogPanel } from './log-panel';
 import { HostErrorAnswer, ModuleConnection } from './module-connection';
 import { ModuleFrame } from './module-frame';
 import { NoteDrafts } from './note-drafts';
-import { kSampleGroupCarChoice } from './seed-data';
+import { kSampleGroupCarChoice, kSampleImages, type SampleImage } from './seed-data';
 import type { ModuleLifecycleState, SimulatedHostApi } from './simulated-host-api';
 
 const log = new HostLog();
@@ -228,6 +228,20 @@ const api: SimulatedHostApi = {
       argument,
     ),
   setAnswer: (method, value) => answers.setAnswer(method, value),
+  setPickers: (choices) => {
+    const known = (name: string): name is SampleImage =>
+      (kSampleImages as readonly string[]).includes(name);
+    if (choices.singleImage !== undefined) {
+      const single = choices.singleImage;
+      answers.pickers.singleImage = single !== null && known(single) ? single : null;
+    }
+    if (choices.multiImages !== undefined)
+      answers.pickers.multiImages = choices.multiImages.filter(known);
+    if (choices.editImageCancelled !== undefined) {
+      answers.pickers.editImageCancelled = choices.editImageCancelled;
+    }
+    form.refresh();
+  },
   start: (entry) => {
     entrySelect.value = entry;
     startModule(entry);

@@ -105,8 +105,19 @@ export const kSampleGroupCarChoice = [
 ];
 
 /** The picture files under dev/public/samples/ that the host hands out as picked images. */
-export const kSampleImages = ['landscape.png', 'portrait.png', 'square.png'] as const;
+export const kSampleImages = [
+  'landscape.png',
+  'portrait.png',
+  'square.png',
+  'unsized.png',
+] as const;
 export type SampleImage = (typeof kSampleImages)[number];
+
+/** The sample whose size the host cannot tell ("GetImageProperties" answers no width). */
+export const kUnsizedSample: SampleImage = 'unsized.png';
+
+/** The samples that the host can scale. */
+export const kSizedSamples = kSampleImages.filter((sample) => sample !== kUnsizedSample);
 
 /**
  * Hashtags offered for "SetSearchKeyword": ordinary ones, then those that ask the fake

@@ -23,6 +23,16 @@ export interface SimulatedHostApi {
    * (a throw is answered as an error), any other value is answered as it stands.
    */
   setAnswer(method: string, value: unknown): void;
+  /**
+   * Changes what the image pickers answer: the sample file names handed out by
+   * "SelectSingleImage" (null: nothing picked) and "SelectMultiImage", and whether "EditImage"
+   * answers as if the user left the editor.
+   */
+  setPickers(choices: {
+    singleImage?: string | null;
+    multiImages?: string[];
+    editImageCancelled?: boolean;
+  }): void;
   /** Starts the module afresh at an entry point. */
   start(entry: string): void;
   /** Resolves once the current module page has drawn its first page. */

@@ -272,7 +272,14 @@ function YoutubeTextField({
           onClick={() => {
             if (!viewModel.isOperationProhibited()) viewModel.onTapBeginYoutubeInput();
           }}
-          sx={{ width: '100%', height: 60, px: '18px', justifyContent: 'flex-start', gap: '8px' }}
+          sx={{
+            fontFamily: 'inherit',
+            width: '100%',
+            height: 60,
+            px: '18px',
+            justifyContent: 'flex-start',
+            gap: '8px',
+          }}
         >
           <TintedIcon
             asset="assets/icon_round_add.png"
@@ -414,6 +421,7 @@ export function ProcessArea({
             runLocked(() => viewModel.onTapPickMultipleImageButton());
           }}
           sx={{
+            fontFamily: 'inherit',
             position: 'relative',
             width: '100%',
             height: 97,
@@ -447,6 +455,7 @@ export function ProcessArea({
             if (!viewModel.isOperationProhibited()) viewModel.onTapReorderModeButton();
           }}
           sx={{
+            fontFamily: 'inherit',
             height: 30,
             px: '8px',
             gap: '4px',
@@ -523,6 +532,7 @@ export function ProcessArea({
             // No busy check: showing one more step never disturbs what is running.
             onClick={() => viewModel.onTapAddProcessButton()}
             sx={{
+              fontFamily: 'inherit',
               position: 'relative',
               width: '100%',
               height: 40,

@@ -1,6 +1,3 @@
-/** The most characters the user may type into the keyword field. */
-export const KEYWORD_MAX_LENGTH = 50;
-
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 /** The number of characters the reader sees in `text`. */

@@ -26,4 +26,6 @@ export const pageLoaders: { main: PageLoader } & Partial<Record<EntryName, PageL
   editQaAnswer: () =>
     import('./view/page/edit-qa-answer-page').then((module) => module.EditQaAnswerPage),
   tagSearch: () => import('./view/page/tag-search-page').then((module) => module.TagSearchPage),
+  recommendUsers: () =>
+    import('./view/page/recommend-users-page').then((module) => module.RecommendUsersPage),
 };

@@ -3,6 +3,7 @@ import { h } from './dom';
 import type { HostAnswers } from './host-answers';
 import type { NoteDrafts } from './note-drafts';
 import {
+  kSampleEditNotes,
   kSampleImages,
   kSampleSearchTags,
   kSampleUserIds,
@@ -200,6 +201,22 @@ function pickerFields(answers: HostAnswers): Field {
   };
 }
 
+function editNoteSamplesField(answers: HostAnswers): Field {
+  const select = h(
+    'select',
+    { name: 'EditNote-samples' },
+    h('option', { value: '' }, '(choose a sample)'),
+    ...kSampleEditNotes.map(([label], index) => h('option', { value: String(index) }, label)),
+  );
+  select.addEventListener('change', () => {
+    const sample = kSampleEditNotes[Number(select.value)];
+    if (select.value !== '' && sample !== undefined) {
+      answers.setAnswer(MethodChannelType.EditNote, sample[1]);
+    }
+  });
+  return { element: labelled('note samples (EditNote)', select), refresh: () => undefined };
+}
+
 function draftsField(answers: HostAnswers, drafts: NoteDrafts): Field {
   const select = h('select', { name: 'drafts' });
   const open = h('button', { type: 'button', textContent: 'answer EditNote with it' });
@@ -237,6 +254,7 @@ export function answerForm(
     startSearchField(answers),
     pickerFields(answers),
     draftsField(answers, drafts),
+    editNoteSamplesField(answers),
     ...FIXED_FIELDS.slice(5).map((field) => fixedField(answers, ...field)),
   ];
   const refresh = () => {

@@ -13,6 +13,7 @@ import {
   kSizedSamples,
   kSampleLapTimeCar,
   kSampleNoteCategory,
+  kSampleNoteCategoriesById,
   kSampleOgp,
   kSampleQaCar,
   kSampleSearchHistory,
@@ -109,7 +110,11 @@ export class HostAnswers {
       FetchSearchHistory: fixed(MethodChannelType.FetchSearchHistory),
       GetGAEventTag: fixed(MethodChannelType.GetGAEventTag),
       GetImageProperties: (argument) => images.properties(argument),
-      GetNoteCategory: fixed(MethodChannelType.GetNoteCategory),
+      GetNoteCategory: (argument) => {
+        const sample =
+          typeof argument === 'number' ? kSampleNoteCategoriesById[argument] : undefined;
+        return sample === undefined ? fixed(MethodChannelType.GetNoteCategory)() : json(sample);
+      },
       GetOgpData: (argument) =>
         ogpSampleAnswer(argument, images.samplesUrl) ??
         this.fixed.get(MethodChannelType.GetOgpData) ??

@@ -113,6 +113,37 @@ export const kSampleImages = [
 ] as const;
 export type SampleImage = (typeof kSampleImages)[number];
 
+/** Categories that "GetNoteCategory" answers by id; any other id gets the fixed answer. */
+export const kSampleNoteCategoriesById: Readonly<Record<number, object>> = {
+  111: kSampleNoteCategory,
+  512: { lId: '5', mId: '51', sId: '512', lName: '足回り', mName: 'タイヤ', sName: 'タイヤ交換' },
+};
+
+/** Notes the host can hand over with "EditNote", as the texts it answers. */
+export const kSampleEditNotes: ReadonlyArray<readonly [label: string, text: string]> = [
+  ['new note (null)', 'null'],
+  [
+    'preset note, category 512',
+    JSON.stringify({ draftId: 0, contentsId: '0', categoryId: '512', title: 'タイヤ交換' }),
+  ],
+  [
+    'draft of the second car',
+    JSON.stringify({
+      draftId: 1,
+      contentsId: '0',
+      userCarId: '5002',
+      title: 'ロードスターのオイル交換',
+      commentArray: ['オイルを交換しました。'],
+    }),
+  ],
+  [
+    'draft of a car no longer registered',
+    JSON.stringify({ draftId: 2, contentsId: '0', userCarId: '9999', title: '手放した車' }),
+  ],
+  ['stored note 123', JSON.stringify({ draftId: 0, contentsId: '123', userCarId: '5001' })],
+  ['broken text', '{"draftId":'],
+];
+
 /** The sample whose size the host cannot tell ("GetImageProperties" answers no width). */
 export const kUnsizedSample: SampleImage = 'unsized.png';
 

@@ -25,6 +25,8 @@ export const pageLoaders: { main: PageLoader } & Partial<Record<EntryName, PageL
     import('./view/page/edit-qa-question-page').then((module) => module.EditQaQuestionPage),
   editQaAnswer: () =>
     import('./view/page/edit-qa-answer-page').then((module) => module.EditQaAnswerPage),
+  createGroup: () =>
+    import('./view/page/create-group-page').then((module) => module.CreateGroupPage),
   tagSearch: () => import('./view/page/tag-search-page').then((module) => module.TagSearchPage),
   recommendUsers: () =>
     import('./view/page/recommend-users-page').then((module) => module.RecommendUsersPage),

@@ -1,6 +1,7 @@
 import { registerCreateNoteHandlers } from './create-note-handlers';
 import { registerKeywordSearchHandlers } from './keyword-search-handlers';
 import { registerKeywordSuggestHandlers } from './keyword-suggest-handlers';
+import { registerGroupHandlers } from './group-handlers';
 import { registerQaHandlers } from './qa-handlers';
 import { registerLapTimeHandlers } from './lap-time-handlers';
 import { registerPeopleHandlers } from './people-handlers';
@@ -18,6 +19,7 @@ export function registerScreenHandlers(): () => void {
     registerKeywordSearchHandlers(),
     registerKeywordSuggestHandlers(),
     registerQaHandlers(),
+    registerGroupHandlers(),
     registerLapTimeHandlers(),
     registerUserCarHandlers(),
     registerTagSearchHandlers(),

@@ -1,3 +1,4 @@
+/** Pieces shared by the question, answer and group editors. */
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import ClearIcon from '@mui/icons-material/Clear';
@@ -12,11 +13,11 @@ import {
   type Ref,
 } from 'react';
 import { assetUrl } from '../../../const/assets';
-import { DashedFrame } from '../common/dashed-frame';
-import { LocalImage } from '../common/local-image';
-import type { PlatformTextEditingController } from '../common/platform-text-editing-controller';
-import { RequiredBadge } from '../common/required-badge';
-import { useVelkanoColors } from '../common/use-velkano-colors';
+import { DashedFrame } from './dashed-frame';
+import { LocalImage } from './local-image';
+import type { PlatformTextEditingController } from './platform-text-editing-controller';
+import { RequiredBadge } from './required-badge';
+import { useVelkanoColors } from './use-velkano-colors';
 
 export const ACCENT_BLUE = '#1c94ce';
 const ERROR_RED = '#d24444';

@@ -8,7 +8,7 @@ import {
   kPeopleUserSpecials,
   registerPeopleHandlers,
 } from '../../../dev/fake-service/people-handlers';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing/fake-platform';
+import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { installFakeHost, type FakeHostTransport } from '../../testing/fake-host-transport';
 import { RecommendUsersPage } from './recommend-users-page';
 

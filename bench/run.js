@@ -46,6 +46,7 @@ import { join } from 'node:path';
 import { runnerImport } from 'vite';
 import { runLeakCheck } from './leak-check.js';
 import { CPU_SLOWDOWN, measurePageLoad, PHONE_VIEWPORT } from './page-load.js';
+import { runCreateNoteCase } from './create-note-case.js';
 import { runLapTimeCase } from './lap-time-case.js';
 import { runScrollCase } from './scroll-case.js';
 import { fixed, KB, MB, median, ratio, table } from './stats.js';
@@ -60,12 +61,14 @@ const settings = quick
       loadRuns: 2,
       setups: 10,
       scroll: { segments: 5, segmentMs: 400 },
+      note: { keystrokes: 10, setups: 4 },
       lapTime: { openRuns: 2, typingRounds: 2 },
     }
   : {
       loadRuns: 7,
       setups: 50,
       scroll: { segments: 10, segmentMs: 800 },
+      note: { keystrokes: 40, setups: 12 },
       lapTime: { openRuns: 7, typingRounds: 5 },
     };
 
@@ -257,6 +260,44 @@ function lapTimeTables(result) {
   return `${open}\n${typing}`;
 }
 
+function noteTable(result) {
+  if (result.skipped !== undefined) return `${result.entry}: skipped: ${result.skipped}`;
+  const { typing, reopening } = result;
+  const typed =
+    typing.error !== undefined
+      ? `typing failed: ${typing.error}`
+      : table(
+          ['keystrokes', 'over 16 ms', 'median ms', 'p95 ms', 'max ms', 'DOM nodes'],
+          [
+            [
+              String(typing.keystrokes),
+              String(typing.over16ms),
+              fixed(typing.medianMs, 0),
+              fixed(typing.p95Ms, 0),
+              fixed(typing.maxMs, 0),
+              String(typing.domNodes),
+            ],
+          ],
+        );
+  const count = (census) => (census === null ? '—' : String(census.alive));
+  const reopened =
+    reopening.error !== undefined
+      ? `reopening failed: ${reopening.error}`
+      : table(
+          ['setups', 'heap MB first → last', 'growth MB', 'view models', 'Blobs'],
+          [
+            [
+              String(reopening.setups),
+              `${fixed(reopening.first.heapBytes / MB, 2)} → ${fixed(reopening.last.heapBytes / MB, 2)}`,
+              fixed(reopening.heapGrowthBytes / MB, 2),
+              `${count(reopening.first.viewModels)} → ${count(reopening.last.viewModels)}`,
+              `${reopening.first.blobs} → ${reopening.last.blobs}`,
+            ],
+          ],
+        );
+  return `${typed}\n${reopened}`;
+}
+
 /** Everything that went wrong in a page while the bench ran, one line each. */
 function problems(loads, leaks, scroll, lapTime = { pageErrors: [] }) {
   const lines = [];
@@ -302,6 +343,7 @@ async function main() {
         ? await runLeakCheck(browser, baseUrl, routes, settings.setups, progress)
         : [];
     const scroll = await runScrollCase(browser, baseUrl, root, entries, settings.scroll, progress);
+    const note = await runCreateNoteCase(browser, baseUrl, entries, settings.note, progress);
     const lapTime = await runLapTimeCase(browser, baseUrl, entries, settings.lapTime, progress);
 
     console.log(
@@ -313,6 +355,11 @@ async function main() {
     console.log(routes.length > 0 ? leakTable(leaks) : 'no route name opens a page yet');
     console.log(`\nScroll case — CPU ${CPU_SLOWDOWN}× slower`);
     console.log(scrollTable(scroll));
+    console.log(
+      `\nNote composer — a 25-step draft with images and previews; typing into step 23 with ` +
+        `the CPU ${CPU_SLOWDOWN}× slower (input to next paint, Event Timing); reopened by setup`,
+    );
+    console.log(noteTable(note));
     console.log(`\nLap-time editor — simulated host, CPU ${CPU_SLOWDOWN}× slower`);
     console.log(lapTimeTables(lapTime));
     const trouble = problems(loads, leaks, scroll, lapTime);
@@ -331,6 +378,7 @@ async function main() {
       loads,
       leaks,
       scroll,
+      note,
       lapTime,
       problems: trouble,
     };

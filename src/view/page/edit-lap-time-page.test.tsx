@@ -14,7 +14,7 @@ import { registerUserCarHandlers } from '../../../dev/fake-service/user-car-hand
 import { LoadingStatus } from '../../const/loading-status';
 import { LocalFile } from '../../platform/local-file';
 import { SelectCarItemModelWithId } from '../../model/lap_time/select-car-item-model-with-id';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing/fake-platform';
+import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { MyCarRepository } from '../../repository/create_note/my-car-repository';
 import { CircuitRepository } from '../../repository/lap_time/circuit-repository';
 import { MethodChannelService } from '../../repository/source/method-channel-service';

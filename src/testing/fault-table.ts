@@ -26,11 +26,12 @@
  * });
  * ```
  *
- * Time: `install` turns on fake timers (setTimeout and clearTimeout only, so that the
- * Testing Library's polling keeps running); a test that types passes
+ * Time: `install` turns on fake timers for setTimeout and clearTimeout, which also move with
+ * real time so that the Testing Library's short waits end; a test that types passes
  * `userEvent.setup({ advanceTimers: vi.advanceTimersByTime })`. The harness turns real timers
  * back on after each test.
  */
+import { act, waitFor } from '@testing-library/react';
 import { delay, HttpResponse } from 'msw';
 import { vi } from 'vitest';
 import type { MethodChannelType } from '../const/method-channel';
@@ -60,7 +61,10 @@ export interface Fault {
   install(): void;
   /** Does what the user does, once the screen is open, until the screen makes the call. */
   reach(): Promise<void>;
-  /** Lets the time pass after which the call has failed, whatever the way. */
+  /**
+   * Waits until the screen has made the call, then lets the time pass after which a call
+   * left waiting has failed (its limit).
+   */
   outlast(): Promise<void>;
   /** Makes the call work again, for the way on. */
   heal(): void;
@@ -73,7 +77,8 @@ interface CallSpec {
   readonly name: string;
   readonly faults: ReadonlyArray<HostFault | ServiceFault>;
   readonly limitMs: number;
-  fail(harness: ScreenHarness, fault: HostFault | ServiceFault): void;
+  /** Scripts the failure; `reached` is told each time the call arrives. */
+  fail(harness: ScreenHarness, fault: HostFault | ServiceFault, reached: () => void): void;
   heal(harness: ScreenHarness): void;
   reach?: () => Promise<void>;
   expect(fault: Fault): Promise<void>;
@@ -103,8 +108,9 @@ export function hostCall(method: `${MethodChannelType}`, options: HostCallOption
     name: `host "${method}"`,
     faults,
     limitMs: limitMs ?? 0,
-    fail(harness, fault) {
+    fail(harness, fault, reached) {
       harness.host.respond(method, () => {
+        reached();
         switch (fault) {
           case 'an error answer':
             throw new HostErrorAnswer('error', 'the host failed');
@@ -153,9 +159,10 @@ export function formCall(cmd: string, options: FormCallOptions): CallSpec {
       'a malformed answer',
     ],
     limitMs: options.limitMs ?? FORM_READ_TIMEOUT_MS,
-    fail(harness, fault) {
+    fail(harness, fault, reached) {
       harness.use(
         registerFormCommand(cmd, async () => {
+          reached();
           switch (fault) {
             case 'HTTP 404 with a JSON body':
               return HttpResponse.json(kErrorBody, { status: 404 });
@@ -203,18 +210,29 @@ export function faultTable(
 ): Array<[string, Fault]> {
   return calls.flatMap((call) =>
     call.faults.map((fault): [string, Fault] => {
+      let reached = false;
       const row: Fault = {
         call: call.name,
         fault,
         install() {
-          vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-          call.fail(harness(), fault);
+          // Real time moves the fake clock too, so that the Testing Library's own short waits
+          // end; `outlast` jumps over the long limits.
+          vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+          reached = false;
+          call.fail(harness(), fault, () => (reached = true));
         },
         async reach() {
           await call.reach?.();
         },
         async outlast() {
-          await vi.advanceTimersByTimeAsync(call.limitMs + 1);
+          // The screen makes the call when its effects have run; the clock starts then.
+          await waitFor(() => {
+            if (!reached) throw new Error(`the screen has not made the call ${call.name}`);
+          });
+          // Only a call left waiting needs the time; the others have failed at once, and more
+          // time would only let a toast of theirs go.
+          const waiting = fault === 'no answer' || fault === 'a stalled body';
+          if (waiting) await act(() => vi.advanceTimersByTimeAsync(call.limitMs + 1));
         },
         heal() {
           call.heal(harness());

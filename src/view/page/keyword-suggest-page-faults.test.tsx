@@ -65,10 +65,10 @@ async function showsNoHistory(fault: Fault): Promise<void> {
   await waitFor(() => expect(rows()).toContain('オイル漏れ 候補'));
 }
 
-/** The typed text stays, with the matching history and no suggestions. */
+/** The typed text stays, and no rows: the screen shows rows for a keyword only with suggestions. */
 async function keepsTheTypedText(fault: Fault): Promise<void> {
   expect(field()).toHaveValue('オイ');
-  expect(rows()).toEqual(['オイル交換 履歴']);
+  expect(rows()).toEqual([]);
   await suggestsAgain(fault);
 }
 

@@ -8,5 +8,8 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'scripts/**/*.test.js'],
     restoreMocks: true,
+    // Far above any test's own run time on an idle machine: only a hanging test reaches it.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });

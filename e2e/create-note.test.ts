@@ -100,4 +100,89 @@ describe('note composer', () => {
     await frame.getByRole('button', { name: 'OK' }).click();
     await page.getByTestId('module-closed').waitFor();
   });
+
+  it('posts a complete note: one note form, then the host hears of it and the module closes', async () => {
+    const session = await openHost('createNote');
+    const { frame, page } = session;
+    await expect.poll(() => carBox(frame).textContent()).toBe('トヨタ - GR86');
+
+    await frame.getByRole('button', { name: '投稿' }).click();
+    await frame.getByRole('button', { name: '公開' }).click();
+    await frame.getByText('入力項目に不備があります').waitFor();
+    await frame.getByText(/・タイトルを入力してください。/).waitFor();
+    await frame.getByRole('button', { name: 'OK' }).click();
+    await frame.getByText('整備カテゴリを選択してください。').waitFor();
+
+    await frame.getByRole('textbox', { name: '記事タイトル' }).fill('オイル交換');
+    await frame.getByRole('textbox', { name: '工程1のコメント' }).fill('オイルを交換しました。');
+    await frame.getByRole('button', { name: '整備カテゴリ' }).click();
+    await frame.getByText('エンジン ＞ オイル ＞ エンジンオイル交換').waitFor();
+
+    await frame.getByRole('button', { name: '投稿' }).click();
+    await frame.getByRole('button', { name: '公開' }).click();
+    await frame.getByText('登録が完了しました。').waitFor();
+    const posted = (await session.serviceLog()).filter(
+      (request) => request.path === '/api/update.aspx',
+    );
+    expect(posted.map(formOf)).toMatchObject([
+      {
+        cmd: 'note',
+        id: '0',
+        title: 'オイル交換',
+        categoryid: '111',
+        text1: 'オイルを交換しました。',
+      },
+    ]);
+    expect(await calls(session, 'OnPosted')).toHaveLength(1);
+    expect(await calls(session, 'SendCustomGA')).toContainEqual(
+      expect.objectContaining({ action: '整備手帳投稿', key: '30', value: '1' }),
+    );
+    await frame.getByRole('button', { name: 'OK' }).click();
+    await page.getByTestId('module-closed').waitFor();
+  });
+
+  it('shows the server message in a dialog and keeps the note', async () => {
+    const session = await openHost('main');
+    await startWith(session, {
+      EditNote: JSON.stringify({
+        draftId: 0,
+        contentsId: '0',
+        title: 'サーバーメッセージ',
+        categoryId: '111',
+        commentArray: ['本文'],
+      }),
+    });
+    const { frame } = session;
+    await frame.getByRole('button', { name: '投稿' }).click();
+    await frame.getByRole('button', { name: '公開' }).click();
+    await frame.getByText('タイトルに使用できない文字が含まれています。').waitFor();
+    await frame.getByRole('button', { name: 'OK' }).click();
+    expect(await calls(session, 'OnPosted')).toEqual([]);
+    expect(await frame.getByRole('textbox', { name: '記事タイトル' }).inputValue()).toBe(
+      'サーバーメッセージ',
+    );
+  });
+
+  it('saves a draft with the back key, which the host lists and hands back', async () => {
+    const session = await openHost('createNote');
+    const { frame, page } = session;
+    await expect.poll(() => carBox(frame).textContent()).toBe('トヨタ - GR86');
+    await frame.getByRole('textbox', { name: '記事タイトル' }).fill('下書きのタイトル');
+    await page.evaluate(() => {
+      void window.simulatedHost?.back();
+    });
+    await frame.getByText(/編集内容が破棄されます。/).waitFor();
+    await frame.getByRole('button', { name: '下書き保存' }).click();
+    await page.getByTestId('module-closed').waitFor();
+    const drafts = await page.evaluate(() => window.simulatedHost?.drafts() ?? []);
+    expect(drafts).toHaveLength(1);
+    expect(drafts[0]!.note).toMatchObject({ title: '下書きのタイトル', draftId: 0 });
+
+    await startWith(session, {
+      EditNote: JSON.stringify({ ...(drafts[0]!.note as object), draftId: drafts[0]!.id }),
+    });
+    await expect
+      .poll(() => frame.getByRole('textbox', { name: '記事タイトル' }).inputValue())
+      .toBe('下書きのタイトル');
+  });
 });

@@ -55,6 +55,60 @@ describe('simulated host', () => {
     ).toBe('notImplemented');
   });
 
+  it('answers a method as its answer mode says: error, notImplemented, or never', async () => {
+    const { page, frame, log } = await open();
+
+    await page.locator('details.modes summary').click();
+    await page.locator('select[name="mode-GetUserId"]').selectOption('error');
+    await page.locator('select[name="mode-DeviceInfo"]').selectOption('notImplemented');
+    await page.evaluate(() => window.simulatedHost?.setAnswerMode('FetchQaId', 'never'));
+
+    expect((await common(frame, 'GetUserId', 'parameters')).error?.code).toBe('error');
+    expect((await common(frame, 'DeviceInfo', '')).error?.code).toBe('notImplemented');
+    // Still open when the test ends and the page closes under it.
+    common(frame, 'FetchQaId', '').catch(() => undefined);
+    await expect
+      .poll(async () => (await log()).filter((entry) => entry.method === 'FetchQaId'))
+      .toMatchObject([{ answered: false }]);
+
+    await page.locator('select[name="mode-GetUserId"]').selectOption('value');
+    expect(await common(frame, 'GetUserId', 'parameters')).toEqual({ result: '100234' });
+  });
+
+  it('starts a screen in a fake-service case picked from the list', async () => {
+    const { page, serviceLog } = await open();
+
+    const picker = page.locator('select[name="special-case"]');
+    const label = await picker
+      .locator('option', { hasText: 'keywordSearch — search: no hits' })
+      .textContent();
+    await picker.selectOption({ label: label ?? '' });
+    await page.getByRole('button', { name: 'use', exact: true }).click();
+
+    await expect
+      .poll(async () =>
+        (await serviceLog()).some((request) =>
+          request.form.some(([name, value]) => name === 'keyword' && value === 'empty'),
+        ),
+      )
+      .toBe(true);
+    expect(await page.locator('select[name="entry"]').inputValue()).toBe('keywordSearch');
+  });
+
+  it('offers the built entry points and route names first', async () => {
+    const { page } = await open();
+
+    const groups = await page
+      .locator('select[name="entry"] optgroup')
+      .evaluateAll((elements) => elements.map((group) => group.getAttribute('label')));
+    expect(groups[0]).toBe('built');
+    const built = await page
+      .locator('select[name="entry"] optgroup[label="built"] option')
+      .allTextContents();
+    expect(built).toEqual(expect.arrayContaining(['main', 'keywordSearch', 'keywordSuggest']));
+    expect(await page.locator('input[name="route-text"]').inputValue()).not.toBe('recommend_users');
+  });
+
   it('takes calls only from the module frame', async () => {
     const { page, frame, log } = await open();
 

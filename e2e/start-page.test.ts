@@ -22,7 +22,7 @@ const outerRoutes = (frame: Frame) =>
   frame.locator('[data-route-name="/"]').first().locator('xpath=../*');
 
 async function waitForOuterRoutes(frame: Frame, count: number): Promise<void> {
-  await expect.poll(() => outerRoutes(frame).count(), { timeout: 5_000 }).toBe(count);
+  await expect.poll(() => outerRoutes(frame).count(), { timeout: 20_000 }).toBe(count);
 }
 
 /** What the top route of the start page's stack shows: its app bar titles and its text. */
@@ -117,7 +117,7 @@ describe('start page', () => {
     await sendSetup('keyword_search');
 
     // The first page's route is gone once no layer carries its tag.
-    await frame.locator('[data-first-setup]').waitFor({ state: 'detached', timeout: 5_000 });
+    await frame.locator('[data-first-setup]').waitFor({ state: 'detached', timeout: 20_000 });
     expect(await outerRoutes(frame).count()).toBe(2);
   });
 

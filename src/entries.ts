@@ -15,6 +15,8 @@ export type PageLoader = () => Promise<ComponentType>;
 export const pageLoaders: { main: PageLoader } & Partial<Record<EntryName, PageLoader>> = {
   main: () => import('./view/page/initial-page').then((module) => module.InitialPage),
   createNote: () => import('./view/page/create-note-page').then((module) => module.CreateNotePage),
+  editLapTime: () =>
+    import('./view/page/edit-lap-time-page').then((module) => module.EditLapTimePage),
   keywordSearch: () =>
     import('./view/page/keyword-search-page').then((module) => module.KeywordSearchPage),
   keywordSuggest: () =>
@@ -23,4 +25,9 @@ export const pageLoaders: { main: PageLoader } & Partial<Record<EntryName, PageL
     import('./view/page/edit-qa-question-page').then((module) => module.EditQaQuestionPage),
   editQaAnswer: () =>
     import('./view/page/edit-qa-answer-page').then((module) => module.EditQaAnswerPage),
+  createGroup: () =>
+    import('./view/page/create-group-page').then((module) => module.CreateGroupPage),
+  tagSearch: () => import('./view/page/tag-search-page').then((module) => module.TagSearchPage),
+  recommendUsers: () =>
+    import('./view/page/recommend-users-page').then((module) => module.RecommendUsersPage),
 };

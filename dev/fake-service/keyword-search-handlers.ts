@@ -1,5 +1,6 @@
 import { HttpResponse } from 'msw';
 import { registerFormCommand, type FormCommandContext } from './handlers';
+import { addSpecialCases } from './special-cases';
 import { kThumbnails } from './sample-thumbnails';
 
 /** Hits per page of an ordinary search. */
@@ -16,6 +17,18 @@ export const kKeywordSearchSpecials = {
   /** Any keyword holding this text: pages of 3 hits, too short to fill the screen. */
   shortPages: '3件ずつ',
 } as const;
+
+const searchCase = (does: string, keyword: string) => ({
+  entry: 'keywordSearch' as const,
+  does: `search: ${does}`,
+  hostAnswers: { SetSearchKeyword: keyword },
+});
+addSpecialCases(
+  searchCase('HTTP 500 with a body that is not JSON, on every tab', kKeywordSearchSpecials.error),
+  searchCase('no hits on any tab ("total" "0", no "items")', kKeywordSearchSpecials.empty),
+  searchCase('5,000 hits on one page of every tab', kKeywordSearchSpecials.bigList),
+  searchCase('pages of 3 hits, too short to fill the screen', kKeywordSearchSpecials.shortPages),
+);
 
 /** Hits per page of a keyword holding `kKeywordSearchSpecials.shortPages`. */
 export const SHORT_PAGE_SIZE = 3;

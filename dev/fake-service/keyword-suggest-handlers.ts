@@ -1,5 +1,6 @@
 import { HttpResponse } from 'msw';
 import { registerFormCommand, type FormCommandContext } from './handlers';
+import { addSpecialCases } from './special-cases';
 
 /** Keywords that ask the fake service for a particular answer. */
 export const kKeywordSuggestSpecials = {
@@ -8,6 +9,17 @@ export const kKeywordSuggestSpecials = {
   /** HTTP 500 with a body that is not JSON. */
   error: 'error',
 } as const;
+
+const suggestCase = (does: string, keyword: string) => ({
+  entry: 'keywordSuggest' as const,
+  does: `suggestions: ${does}`,
+  hostAnswers: { SetSearchKeyword: keyword },
+  typed: { where: 'the keyword field', text: keyword },
+});
+addSpecialCases(
+  suggestCase('an answer with a status and no "items"', kKeywordSuggestSpecials.noItems),
+  suggestCase('HTTP 500 with a body that is not JSON', kKeywordSuggestSpecials.error),
+);
 
 /** The words the fake service suggests from, in the order it answers them. */
 export const kSuggestWords: readonly string[] = [

@@ -1,8 +1,11 @@
 import { registerCreateNoteHandlers } from './create-note-handlers';
 import { registerKeywordSearchHandlers } from './keyword-search-handlers';
 import { registerKeywordSuggestHandlers } from './keyword-suggest-handlers';
+import { registerGroupHandlers } from './group-handlers';
 import { registerQaHandlers } from './qa-handlers';
 import { registerLapTimeHandlers } from './lap-time-handlers';
+import { registerPeopleHandlers } from './people-handlers';
+import { registerTagSearchHandlers } from './tag-search-handlers';
 import { registerUserCarHandlers } from './user-car-handlers';
 
 /**
@@ -16,8 +19,11 @@ export function registerScreenHandlers(): () => void {
     registerKeywordSearchHandlers(),
     registerKeywordSuggestHandlers(),
     registerQaHandlers(),
+    registerGroupHandlers(),
     registerLapTimeHandlers(),
     registerUserCarHandlers(),
+    registerTagSearchHandlers(),
+    registerPeopleHandlers(),
   ];
   return () => {
     for (const undo of unregister) undo();

@@ -2,7 +2,17 @@ import { MethodChannelType } from '../../src/const/method-channel';
 import { h } from './dom';
 import type { HostAnswers } from './host-answers';
 import type { NoteDrafts } from './note-drafts';
-import { kSampleImages, type SampleImage } from './seed-data';
+import {
+  kSampleEditNotes,
+  kSampleImages,
+  kSampleLapTimeCars,
+  kSampleLapTimeIds,
+  kSampleSearchTags,
+  kSampleTires,
+  kSampleUserIds,
+  kSizedSamples,
+  type SampleImage,
+} from './seed-data';
 
 interface Field {
   element: HTMLElement;
@@ -45,6 +55,20 @@ const FIXED_FIELDS: Array<[MethodChannelType, string, 'line' | 'area']> = [
   [MethodChannelType.PopBackToNativeWithResult, 'PopBackToNativeWithResult', 'line'],
 ];
 
+/** Values a line field offers besides free text. */
+const FIELD_CHOICES: Partial<Record<MethodChannelType, ReadonlyArray<readonly [string, string]>>> =
+  {
+    [MethodChannelType.SetSearchKeyword]: kSampleSearchTags,
+    [MethodChannelType.GetUserId]: kSampleUserIds,
+    [MethodChannelType.ReceiveLapTimeId]: kSampleLapTimeIds,
+  };
+
+/** Samples a text-area field can be filled with, written out as JSON. */
+const AREA_SAMPLES: Partial<Record<MethodChannelType, ReadonlyArray<readonly [string, object]>>> = {
+  [MethodChannelType.ReceiveSelectedCarModelWithId]: kSampleLapTimeCars,
+  [MethodChannelType.ReceiveTireParts]: kSampleTires,
+};
+
 const asText = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
 
 function labelled(text: string, ...controls: HTMLElement[]): HTMLElement {
@@ -67,8 +91,41 @@ function fixedField(
       ? h('textarea', { name: method, rows: 4, spellcheck: false })
       : h('input', { name: method, type: 'text', spellcheck: false });
   input.addEventListener('input', () => answers.setAnswer(method, input.value));
+  const choices = FIELD_CHOICES[method];
+  let list: HTMLDataListElement | null = null;
+  if (choices !== undefined) {
+    list = h(
+      'datalist',
+      { id: `${method}-choices` },
+      ...choices.map(([value, note]) => h('option', { value, label: note })),
+    );
+    input.setAttribute('list', list.id);
+  }
+  const samples = AREA_SAMPLES[method];
+  if (samples !== undefined) {
+    const select = h(
+      'select',
+      { name: `${method}-samples` },
+      h('option', { value: '' }, '(fill with a sample)'),
+      ...samples.map(([note], index) => h('option', { value: String(index) }, note)),
+    );
+    select.addEventListener('change', () => {
+      const sample = samples[Number(select.value)];
+      if (select.value !== '' && sample !== undefined) {
+        answers.setAnswer(method, JSON.stringify(sample[1], null, 2));
+      }
+      select.value = '';
+    });
+    return {
+      element: labelled(label, input, select),
+      refresh: () => {
+        const text = asText(answers.fixed.get(method));
+        if (input.value !== text) input.value = text;
+      },
+    };
+  }
   return {
-    element: labelled(label, input),
+    element: list === null ? labelled(label, input) : labelled(label, input, list),
     refresh: () => {
       const text = asText(answers.fixed.get(method));
       if (input.value !== text) input.value = text;
@@ -119,6 +176,11 @@ function startSearchField(answers: HostAnswers): Field {
   };
 }
 
+/** As many picks as a note has step slots, the sizeable samples in turn. */
+export function twentyFiveSamples(): SampleImage[] {
+  return Array.from({ length: 25 }, (_, k) => kSizedSamples[k % kSizedSamples.length]!);
+}
+
 function pickerFields(answers: HostAnswers): Field {
   const single = h(
     'select',
@@ -138,6 +200,16 @@ function pickerFields(answers: HostAnswers): Field {
     });
     return box;
   });
+  const fill = h('button', { type: 'button', textContent: 'answer 25 (the samples in turn)' });
+  fill.addEventListener('click', () => {
+    answers.pickers.multiImages = twentyFiveSamples();
+    for (const box of boxes)
+      box.checked = answers.pickers.multiImages.includes(box.value as SampleImage);
+  });
+  const slowPickers = h('input', { type: 'checkbox', name: 'slow-car-and-tyre' });
+  slowPickers.addEventListener('change', () => {
+    answers.pickers.slowCarAndTyre = slowPickers.checked;
+  });
   const cancelEdit = h('input', { type: 'checkbox', name: 'EditImage-cancel' });
   cancelEdit.addEventListener('change', () => {
     answers.pickers.editImageCancelled = cancelEdit.checked;
@@ -152,8 +224,10 @@ function pickerFields(answers: HostAnswers): Field {
         { className: 'field' },
         h('span', { className: 'field-name' }, 'picked images (SelectMultiImage)'),
         ...boxes.map((box) => h('label', {}, box, ` ${box.value} `)),
+        fill,
       ),
       h('label', { className: 'check' }, cancelEdit, ' EditImage: the user leaves the editor'),
+      h('label', { className: 'check' }, slowPickers, ' car and tyre pickers answer after 3 s'),
     ),
     refresh: () => {
       single.value = answers.pickers.singleImage ?? '';
@@ -161,8 +235,25 @@ function pickerFields(answers: HostAnswers): Field {
         box.checked = answers.pickers.multiImages.includes(box.value as SampleImage);
       }
       cancelEdit.checked = answers.pickers.editImageCancelled;
+      slowPickers.checked = answers.pickers.slowCarAndTyre;
     },
   };
+}
+
+function editNoteSamplesField(answers: HostAnswers): Field {
+  const select = h(
+    'select',
+    { name: 'EditNote-samples' },
+    h('option', { value: '' }, '(choose a sample)'),
+    ...kSampleEditNotes.map(([label], index) => h('option', { value: String(index) }, label)),
+  );
+  select.addEventListener('change', () => {
+    const sample = kSampleEditNotes[Number(select.value)];
+    if (select.value !== '' && sample !== undefined) {
+      answers.setAnswer(MethodChannelType.EditNote, sample[1]);
+    }
+  });
+  return { element: labelled('note samples (EditNote)', select), refresh: () => undefined };
 }
 
 function draftsField(answers: HostAnswers, drafts: NoteDrafts): Field {
@@ -202,6 +293,7 @@ export function answerForm(
     startSearchField(answers),
     pickerFields(answers),
     draftsField(answers, drafts),
+    editNoteSamplesField(answers),
     ...FIXED_FIELDS.slice(5).map((field) => fixedField(answers, ...field)),
   ];
   const refresh = () => {

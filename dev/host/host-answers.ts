@@ -1,6 +1,9 @@
 import { MethodChannelType } from '../../src/const/method-channel';
+import { NOT_IMPLEMENTED_CODE } from '../../src/repository/source/host-envelope';
 import type { HostImages } from './host-images';
+import { HostErrorAnswer } from './module-connection';
 import type { NoteDrafts } from './note-drafts';
+import { ogpSampleAnswer } from './ogp-samples';
 import {
   kSampleAuth,
   kSampleDeviceInfo,
@@ -9,8 +12,10 @@ import {
   kSampleGarageCar,
   kSampleHashTags,
   kSampleImages,
+  kSizedSamples,
   kSampleLapTimeCar,
   kSampleNoteCategory,
+  kSampleNoteCategoriesById,
   kSampleOgp,
   kSampleQaCar,
   kSampleSearchHistory,
@@ -19,6 +24,15 @@ import {
   kSampleUserId,
   type SampleImage,
 } from './seed-data';
+
+/**
+ * How the simulated host answers a method: with its value (the form's, a test's or the host's
+ * own work), with the error code "error", with "notImplemented" (as an app without that
+ * method), or never (the call stays open, as with a host that hangs).
+ */
+export type AnswerMode = 'value' | 'error' | 'notImplemented' | 'never';
+
+export const ANSWER_MODES: readonly AnswerMode[] = ['value', 'error', 'notImplemented', 'never'];
 
 /** Answers a call from its argument; a throw becomes an error answer. */
 export type AnswerFunction = (argument: unknown) => unknown;
@@ -67,7 +81,12 @@ export interface PickerChoices {
   multiImages: SampleImage[];
   /** "EditImage" answers the empty text, as when the user leaves the editor. */
   editImageCancelled: boolean;
+  /** The car and tyre pickers answer only after `SLOW_PICKER_MS`, as a user taking time. */
+  slowCarAndTyre: boolean;
 }
+
+/** How long the slow car and tyre pickers take. */
+export const SLOW_PICKER_MS = 3_000;
 
 /**
  * What the simulated host answers to each of the forty calls. Fixed answers live in
@@ -78,10 +97,12 @@ export class HostAnswers {
   readonly fixed = defaultFixedAnswers();
   readonly pickers: PickerChoices = {
     singleImage: kSampleImages[0],
-    multiImages: [...kSampleImages],
+    multiImages: [...kSizedSamples],
     editImageCancelled: false,
+    slowCarAndTyre: false,
   };
   private readonly overrides = new Map<string, unknown>();
+  private readonly modes = new Map<string, AnswerMode>();
   private readonly answerers: Record<MethodChannelType, AnswerFunction>;
 
   constructor(
@@ -107,8 +128,15 @@ export class HostAnswers {
       FetchSearchHistory: fixed(MethodChannelType.FetchSearchHistory),
       GetGAEventTag: fixed(MethodChannelType.GetGAEventTag),
       GetImageProperties: (argument) => images.properties(argument),
-      GetNoteCategory: fixed(MethodChannelType.GetNoteCategory),
-      GetOgpData: fixed(MethodChannelType.GetOgpData),
+      GetNoteCategory: (argument) => {
+        const sample =
+          typeof argument === 'number' ? kSampleNoteCategoriesById[argument] : undefined;
+        return sample === undefined ? fixed(MethodChannelType.GetNoteCategory)() : json(sample);
+      },
+      GetOgpData: (argument) =>
+        ogpSampleAnswer(argument, images.samplesUrl) ??
+        this.fixed.get(MethodChannelType.GetOgpData) ??
+        null,
       GetSearchKeyword: report,
       GetUserAuth: fixed(MethodChannelType.GetUserAuth),
       GetUserId: fixed(MethodChannelType.GetUserId),
@@ -119,8 +147,9 @@ export class HostAnswers {
       PopBackToNativeWithResult: fixed(MethodChannelType.PopBackToNativeWithResult),
       ReceiveLapTimeId: fixed(MethodChannelType.ReceiveLapTimeId),
       ReceiveSelectedCarModel: fixed(MethodChannelType.ReceiveSelectedCarModel),
-      ReceiveSelectedCarModelWithId: fixed(MethodChannelType.ReceiveSelectedCarModelWithId),
-      ReceiveTireParts: fixed(MethodChannelType.ReceiveTireParts),
+      ReceiveSelectedCarModelWithId: () =>
+        this.picked(MethodChannelType.ReceiveSelectedCarModelWithId),
+      ReceiveTireParts: () => this.picked(MethodChannelType.ReceiveTireParts),
       SaveNoteDraft: (argument) => drafts.save(argument),
       SelectGarage: fixed(MethodChannelType.SelectGarage),
       SelectHashTag: fixed(MethodChannelType.SelectHashTag),
@@ -145,6 +174,13 @@ export class HostAnswers {
     };
   }
 
+  private async picked(method: MethodChannelType): Promise<unknown> {
+    if (this.pickers.slowCarAndTyre) {
+      await new Promise((resolve) => setTimeout(resolve, SLOW_PICKER_MS));
+    }
+    return this.fixed.get(method) ?? null;
+  }
+
   /** Whether `method` is one of the host methods. */
   handles(method: string): method is MethodChannelType {
     return Object.hasOwn(this.answerers, method);
@@ -165,8 +201,30 @@ export class HostAnswers {
     this.onChange();
   }
 
+  /** How `method` is answered now; 'value' unless a mode was set. */
+  mode(method: string): AnswerMode {
+    return this.modes.get(method) ?? 'value';
+  }
+
+  /** Makes every later call of `method` answer in `mode`, whatever its value. */
+  setMode(method: string, mode: AnswerMode): void {
+    if (mode === 'value') this.modes.delete(method);
+    else this.modes.set(method, mode);
+    this.onChange();
+  }
+
   /** The answer to one call of a host method; `handles(method)` must hold or an override exist. */
   async answer(method: string, argument: unknown): Promise<unknown> {
+    switch (this.mode(method)) {
+      case 'error':
+        throw new HostErrorAnswer('error', `the simulated host fails ${method} on purpose`);
+      case 'notImplemented':
+        throw new HostErrorAnswer(NOT_IMPLEMENTED_CODE, `the simulated host has no ${method}`);
+      case 'never':
+        return new Promise<never>(() => undefined);
+      case 'value':
+        break;
+    }
     if (this.overrides.has(method)) {
       const override = this.overrides.get(method);
       return typeof override === 'function'

@@ -1,6 +1,6 @@
 import { BrowserFileStore } from '../../src/platform/browser-file-store';
 import type { FileStore } from '../../src/platform/platform';
-import type { SampleImage } from './seed-data';
+import { kUnsizedSample, type SampleImage } from './seed-data';
 
 /** Width and height in pixels. */
 export interface PixelSize {
@@ -76,7 +76,7 @@ function randomKey(): string {
  */
 export class HostImages {
   constructor(
-    private readonly samplesUrl: URL,
+    readonly samplesUrl: URL,
     private readonly files: FileStore = new BrowserFileStore(),
   ) {}
 
@@ -91,7 +91,12 @@ export class HostImages {
   /** "GetImageProperties": the decoded size of the file; the orientation is not known. */
   async properties(argument: unknown): Promise<Record<string, number | null>> {
     const map = argumentMap('GetImageProperties', argument);
-    const bitmap = await this.decode(textOf('GetImageProperties', map, 'file'));
+    const path = textOf('GetImageProperties', map, 'file');
+    // As the app does for a picture whose header it cannot read.
+    if (path.endsWith(`-picked-${kUnsizedSample}`)) {
+      return { width: null, height: null, orientation: null };
+    }
+    const bitmap = await this.decode(path);
     const answer = { width: bitmap.width, height: bitmap.height, orientation: null };
     bitmap.close();
     return answer;

@@ -1,13 +1,21 @@
 // The sample answers are Japanese; the module's own face shows them on any machine.
 import '@fontsource/noto-sans-jp/400.css';
 import './host.css';
-import { ENTRY_NAMES, isEntryName } from '../../src/const/entry-names';
-import { ROUTE_NAMES } from '../../src/const/route-table';
+import { isEntryName } from '../../src/const/entry-names';
 import { COMMON_CHANNEL_NAME, PLATFORM_CHANNEL_NAME } from '../../src/const/settings';
 import { BrowserFileStore } from '../../src/platform/browser-file-store';
 import { NOT_IMPLEMENTED_CODE } from '../../src/repository/source/host-envelope';
 import { FakeServiceDb } from '../fake-service/fake-service-db';
+import type { SpecialCase } from '../fake-service/special-cases';
 import { answerForm } from './answer-form';
+import { answerModeForm } from './answer-modes';
+import {
+  builtFirstSelect,
+  entriesBuiltFirst,
+  entryOfRouteName,
+  isBuilt,
+  routesBuiltFirst,
+} from './built-screens';
 import { h, preview } from './dom';
 import { startFakeService, type BrowserFakeService } from './fake-service-worker';
 import { HostAnswers } from './host-answers';
@@ -16,8 +24,10 @@ import { HostLog } from './host-log';
 import { hostLogPanel, serviceLogPanel } from './log-panel';
 import { HostErrorAnswer, ModuleConnection } from './module-connection';
 import { ModuleFrame } from './module-frame';
+import { fitPhoneToWindow } from './phone-fit';
 import { NoteDrafts } from './note-drafts';
-import { kSampleGroupCarChoice } from './seed-data';
+import { specialCasePicker } from './special-case-picker';
+import { kSampleGroupCarChoice, kSampleImages, type SampleImage } from './seed-data';
 import type { ModuleLifecycleState, SimulatedHostApi } from './simulated-host-api';
 
 const log = new HostLog();
@@ -36,8 +46,12 @@ const say = (text: string) => {
 const frame = new ModuleFrame(new URL('../index.html', location.href), (reason) =>
   connection.forgetOpenCalls(reason),
 );
-const answers = new HostAnswers(images, drafts, () => form.refresh());
+const answers = new HostAnswers(images, drafts, () => {
+  form.refresh();
+  modes.refresh();
+});
 const form = answerForm(answers, drafts);
+const modes = answerModeForm(answers);
 
 const connection = new ModuleConnection(
   () => frame.window(),
@@ -119,23 +133,22 @@ function shown(promise: Promise<unknown>, what: string): void {
 // ---- controls -----------------------------------------------------------------------------
 
 const initialEntry = new URL(location.href).searchParams.get('entry') ?? 'main';
-const entrySelect = h(
-  'select',
-  { name: 'entry' },
-  ...ENTRY_NAMES.map((entry) => h('option', { value: entry }, entry)),
+// The screens that exist come first: the others open the blank start page.
+const entrySelect = builtFirstSelect('entry', entriesBuiltFirst(), (name) =>
+  isEntryName(name) ? isBuilt(name) : false,
 );
 entrySelect.value = isEntryName(initialEntry) ? initialEntry : 'main';
 entrySelect.addEventListener('change', () => startModule(entrySelect.value));
 
-const routeSelect = h(
-  'select',
-  { name: 'route' },
-  ...ROUTE_NAMES.map((route) => h('option', { value: route }, route)),
-);
+const routes = routesBuiltFirst();
+const routeSelect = builtFirstSelect('route', routes, (route) => {
+  const entry = entryOfRouteName(route);
+  return entry !== null && isBuilt(entry);
+});
 const routeText = h('input', {
   name: 'route-text',
   type: 'text',
-  value: ROUTE_NAMES[0],
+  value: routes[0] ?? '',
   spellcheck: false,
 });
 routeSelect.addEventListener('change', () => {
@@ -159,15 +172,23 @@ const setup = (route: string) => callModule(COMMON_CHANNEL_NAME, 'setup', route)
 
 const serviceLog = serviceLogPanel(db.recorder.requests, () => fakeService?.unhandled ?? []);
 
+function applySpecialCase(special: SpecialCase): void {
+  for (const [method, value] of Object.entries(special.hostAnswers ?? {})) {
+    answers.setAnswer(method, value);
+  }
+  entrySelect.value = special.entry;
+  startModule(special.entry);
+  say(`${special.entry}: ${special.does}`);
+}
+
+const phone = h('div', { className: 'phone' }, frame.iframe, closedNotice);
+const device = h('section', { className: 'device' }, phone);
+
 document.body.append(
   h(
     'div',
     { className: 'host' },
-    h(
-      'section',
-      { className: 'device' },
-      h('div', { className: 'phone' }, frame.iframe, closedNotice),
-    ),
+    device,
     h(
       'section',
       { className: 'controls' },
@@ -205,8 +226,14 @@ document.body.append(
           ),
         ),
       ),
+      specialCasePicker(applySpecialCase),
       status,
+      modes.element,
       h('details', { open: true }, h('summary', {}, 'Answers'), form.element),
+    ),
+    h(
+      'section',
+      { className: 'logs' },
       h('h2', {}, 'Host calls'),
       hostLogPanel(log),
       h('h2', {}, 'Service requests'),
@@ -214,6 +241,7 @@ document.body.append(
     ),
   ),
 );
+fitPhoneToWindow(device, phone);
 
 // ---- tests and console ---------------------------------------------------------------------
 
@@ -228,6 +256,21 @@ const api: SimulatedHostApi = {
       argument,
     ),
   setAnswer: (method, value) => answers.setAnswer(method, value),
+  setAnswerMode: (method, mode) => answers.setMode(method, mode),
+  setPickers: (choices) => {
+    const known = (name: string): name is SampleImage =>
+      (kSampleImages as readonly string[]).includes(name);
+    if (choices.singleImage !== undefined) {
+      const single = choices.singleImage;
+      answers.pickers.singleImage = single !== null && known(single) ? single : null;
+    }
+    if (choices.multiImages !== undefined)
+      answers.pickers.multiImages = choices.multiImages.filter(known);
+    if (choices.editImageCancelled !== undefined) {
+      answers.pickers.editImageCancelled = choices.editImageCancelled;
+    }
+    form.refresh();
+  },
   start: (entry) => {
     entrySelect.value = entry;
     startModule(entry);

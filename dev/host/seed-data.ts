@@ -105,5 +105,115 @@ export const kSampleGroupCarChoice = [
 ];
 
 /** The picture files under dev/public/samples/ that the host hands out as picked images. */
-export const kSampleImages = ['landscape.png', 'portrait.png', 'square.png'] as const;
+export const kSampleImages = [
+  'landscape.png',
+  'portrait.png',
+  'square.png',
+  'unsized.png',
+] as const;
 export type SampleImage = (typeof kSampleImages)[number];
+
+/** Categories that "GetNoteCategory" answers by id; any other id gets the fixed answer. */
+export const kSampleNoteCategoriesById: Readonly<Record<number, object>> = {
+  111: kSampleNoteCategory,
+  512: { lId: '5', mId: '51', sId: '512', lName: '足回り', mName: 'タイヤ', sName: 'タイヤ交換' },
+};
+
+/** Notes the host can hand over with "EditNote", as the texts it answers. */
+export const kSampleEditNotes: ReadonlyArray<readonly [label: string, text: string]> = [
+  ['new note (null)', 'null'],
+  [
+    'preset note, category 512',
+    JSON.stringify({ draftId: 0, contentsId: '0', categoryId: '512', title: 'タイヤ交換' }),
+  ],
+  [
+    'draft of the second car',
+    JSON.stringify({
+      draftId: 1,
+      contentsId: '0',
+      userCarId: '5002',
+      title: 'ロードスターのオイル交換',
+      commentArray: ['オイルを交換しました。'],
+    }),
+  ],
+  [
+    'draft of a car no longer registered',
+    JSON.stringify({ draftId: 2, contentsId: '0', userCarId: '9999', title: '手放した車' }),
+  ],
+  ['stored note 123', JSON.stringify({ draftId: 0, contentsId: '123', userCarId: '5001' })],
+  ['broken text', '{"draftId":'],
+];
+
+/** The sample whose size the host cannot tell ("GetImageProperties" answers no width). */
+export const kUnsizedSample: SampleImage = 'unsized.png';
+
+/** The samples that the host can scale. */
+export const kSizedSamples = kSampleImages.filter((sample) => sample !== kUnsizedSample);
+
+/**
+ * Hashtags offered for "SetSearchKeyword": ordinary ones, then those that ask the fake
+ * service for a particular answer (dev/fake-service/tag-search-handlers.ts).
+ */
+export const kSampleSearchTags: ReadonlyArray<readonly [value: string, note: string]> = [
+  ['BMW', 'ordinary tag, matched in every spelling'],
+  ['ＢＭＷ', 'full-width spelling'],
+  ['オイル交換 DIY', 'two words'],
+  ['offset0', 'next offset 0'],
+  ['noitems', 'first page without items'],
+  ['noitems2', 'second page without items'],
+  ['numbertag', 'a number among the tags'],
+  ['nooffset', '"hasnext" without "nextoffset"'],
+  ['error', 'service error'],
+  ['slow', 'slow answer'],
+  ['5000件', '5,000 posts'],
+];
+
+/**
+ * User ids offered for "GetUserId": the ordinary one, then those that ask the fake service's
+ * recommended-users and like lists for a particular answer (dev/fake-service/people-handlers.ts).
+ */
+export const kSampleUserIds: ReadonlyArray<readonly [value: string, note: string]> = [
+  [kSampleUserId, 'ordinary lists'],
+  ['900001', 'empty lists'],
+  ['900002', 'answers without the ticket'],
+  ['900003', 'service error'],
+  ['900004', 'slow answers'],
+  ['900005', '5,000 rows'],
+];
+
+/** Lap-time ids the host can open: a new record, and each stored record of the fake service. */
+export const kSampleLapTimeIds: ReadonlyArray<readonly [value: string, note: string]> = [
+  ['', 'new record'],
+  ['101', 'stored: every field, both images'],
+  ['102', 'stored: car by maker and model (userCarId 0)'],
+  ['103', 'stored: circuit typed by hand'],
+  ['104', 'stored: malformed measuredAt (cannot be opened)'],
+  ['105', 'stored: circuit photo 404, slow result image'],
+  ['999', 'unknown record'],
+];
+
+/** Cars the lap-time car picker can answer, by what they try. */
+export const kSampleLapTimeCars: ReadonlyArray<readonly [note: string, car: object]> = [
+  ['registered car (names from the service)', kSampleLapTimeCar],
+  ['registered car, slow lookup', { ...kSampleLapTimeCar, userCarId: '5002' }],
+  ['car by maker and model (userCarId "0")', { ...kSampleLapTimeCar, userCarId: '0' }],
+  ['car by maker and model (userCarId "")', { ...kSampleLapTimeCar, userCarId: '' }],
+  ['unknown registered car (lookup error)', { ...kSampleLapTimeCar, userCarId: '404' }],
+];
+
+/** Tyres the tyre picker can answer: with and without a product image. */
+export const kSampleTires: ReadonlyArray<readonly [note: string, tire: object]> = [
+  ['tyre without an image', kSampleTire],
+  [
+    'tyre with an image',
+    {
+      ...kSampleTire,
+      id: '7002',
+      imageUrl: `https://${kSampleDomain}/files/laptime/101-result.png`,
+    },
+  ],
+  [
+    'tyre whose image fails',
+    { ...kSampleTire, id: '7003', imageUrl: `https://${kSampleDomain}/files/laptime/missing.png` },
+  ],
+];

@@ -1,5 +1,6 @@
 import type { RecordedRequest } from '../fake-service/recorder';
 import type { UnhandledServiceRequest } from './fake-service-worker';
+import type { AnswerMode } from './host-answers';
 import type { HostLogEntry } from './host-log';
 import type { NoteDraft } from './note-drafts';
 
@@ -23,6 +24,21 @@ export interface SimulatedHostApi {
    * (a throw is answered as an error), any other value is answered as it stands.
    */
   setAnswer(method: string, value: unknown): void;
+  /**
+   * Makes the host answer `method` with its value (the default), the error code "error",
+   * "notImplemented", or never.
+   */
+  setAnswerMode(method: string, mode: AnswerMode): void;
+  /**
+   * Changes what the image pickers answer: the sample file names handed out by
+   * "SelectSingleImage" (null: nothing picked) and "SelectMultiImage", and whether "EditImage"
+   * answers as if the user left the editor.
+   */
+  setPickers(choices: {
+    singleImage?: string | null;
+    multiImages?: string[];
+    editImageCancelled?: boolean;
+  }): void;
   /** Starts the module afresh at an entry point. */
   start(entry: string): void;
   /** Resolves once the current module page has drawn its first page. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PRODUCTION_HOST } from './settings';
-import { UrlCommon, VelkanoOldApiUrl, type DomainSource } from './url';
+import { addressOnBase, UrlCommon, VelkanoOldApiUrl, type DomainSource } from './url';
 
 /** A host that answers "FetchDomain" with `domain` and counts the calls. */
 function hostAnswering(domain: string | null): DomainSource & { calls: number } {
@@ -33,5 +33,27 @@ describe('UrlCommon.getHomeUrl', () => {
   it("puts the form interface's read address on the host's domain", async () => {
     const base = await UrlCommon.getHomeUrl(hostAnswering('dev.example.jp'), false);
     expect(VelkanoOldApiUrl.getUrlGet(base)).toBe('https://dev.example.jp/api/get.aspx');
+  });
+});
+
+describe('addressOnBase', () => {
+  const base = 'https://www.velkano.jp';
+  it.each([
+    ['/p/1', 'https://www.velkano.jp/p/1'],
+    ['', 'https://www.velkano.jp'],
+    ['?q=1', 'https://www.velkano.jp?q=1'],
+    ['.evil.example/x', null],
+    ['@evil.example/x', null],
+    [':8080/x', null],
+    ['x', null],
+    [':bad', null],
+  ])('joins %j to %s', (path, expected) => {
+    expect(addressOnBase(base, path)).toBe(expected);
+  });
+
+  it('keeps a development base with its port', () => {
+    expect(addressOnBase('https://dev.example.jp:8443', '/p/1')).toBe(
+      'https://dev.example.jp:8443/p/1',
+    );
   });
 });

@@ -62,3 +62,26 @@ export class VelkanoFrontApiUrl {
     return `${base}/api/v1.0/follow/`;
   }
 }
+
+/**
+ * The service's production web address, without a trailing slash. Links to posts and
+ * profiles use it in every build, without asking the host for a development domain.
+ */
+export function productionBaseUrl(): string {
+  return `https://${PRODUCTION_HOST}`;
+}
+
+/**
+ * `base` followed by `path` as text, the address to open, when it still leads to the base's
+ * origin; null when it does not. The path comes from the service and is joined as text, so a
+ * path such as ".evil.example/x", "@evil.example/x" or ":8080/x" would otherwise name a host
+ * or port of its own.
+ */
+export function addressOnBase(base: string, path: string): string | null {
+  const address = base + path;
+  try {
+    return new URL(address).origin === new URL(base).origin ? address : null;
+  } catch {
+    return null;
+  }
+}

@@ -37,7 +37,7 @@ describe('watchVisibility', () => {
     expect(states).toEqual(['resumed']);
   });
 
-  it('reports hidden as paused and visible as resumed', () => {
+  it('reports hidden as inactive then paused, and visible as resumed', () => {
     const hub = new LifecycleHub();
     const { doc, show } = documentShowing('hidden');
     watchVisibility(hub, doc);
@@ -46,7 +46,7 @@ describe('watchVisibility', () => {
     show('visible');
     show('hidden');
 
-    expect(states).toEqual(['resumed', 'paused']);
+    expect(states).toEqual(['resumed', 'inactive', 'paused']);
   });
 
   it('does not report a late resumed after the page was hidden at once', () => {
@@ -57,7 +57,7 @@ describe('watchVisibility', () => {
     show('hidden');
     vi.runAllTimers();
 
-    expect(states).toEqual(['paused']);
+    expect(states).toEqual(['inactive', 'paused']);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { LifecycleHub } from './lifecycle-hub';
 
 /**
- * Reports the page's visibility: visible is "resumed", hidden is "paused". A page that is
+ * Reports the page's visibility: visible is "resumed", hidden is "inactive" then "paused". A page that is
  * visible at set-up also reports one "resumed" on the next macrotask, as a native app does
  * on start, so that observers added during the first render hear it.
  */
@@ -9,7 +9,14 @@ export function watchVisibility(hub: LifecycleHub, doc: Document = document): vo
   let changed = false;
   doc.addEventListener('visibilitychange', () => {
     changed = true;
-    hub.emit(doc.visibilityState === 'visible' ? 'resumed' : 'paused');
+    if (doc.visibilityState === 'visible') {
+      hub.emit('resumed');
+      return;
+    }
+    // A native app passes through inactive on its way to the background, and screens save
+    // their drafts there: a browser tab must do the same or they never would.
+    hub.emit('inactive');
+    hub.emit('paused');
   });
   if (doc.visibilityState === 'visible') {
     setTimeout(() => {

@@ -35,8 +35,11 @@ export class VelkanoAuth {
     this.encrypted = requiredString(map, 'encrypted');
   }
 
-  /** The nine keys in this order, which is also the order inside the "Authorization" header. */
-  toJson(): Record<string, string | null> {
+  /**
+   * The nine keys in this order, which is also the order inside the "Authorization" header.
+   * Answers that extend the ticket add their own keys after these.
+   */
+  toJson(): Record<string, unknown> {
     return {
       status: this.status,
       err: this.err,

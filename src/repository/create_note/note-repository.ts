@@ -55,6 +55,8 @@ export class NoteRepository {
   /**
    * Posts the note as it stands: the caller has already emptied the paths of unchanged images
    * and set the delete flags of removed ones. One file part "image" + slot number per path.
+   *
+   * @throws MissingImageError, before anything is sent, when an image cannot be prepared.
    */
   async postNote(
     baseUrl: string,
@@ -97,6 +99,8 @@ export class NoteRepository {
       fields,
       note.imagePathArray ?? fallback.imagePathArray ?? [],
       this.imageByteLimit,
+      // Posting without an image would delete the user's picture from the note for good.
+      true,
     );
     return decode(response, (json) => NotePostResponse.fromJson(json));
   }

@@ -88,7 +88,7 @@ export class CircuitRepository {
 
   /**
    * Downloads a stored image into the documents directory under the module's own name for
-   * its kind (never a name taken from the address), with the extension of its content type.
+   * its kind (never a name taken from the address), with the usual extension of its content type.
    * Only a 200 answer is written.
    *
    * @returns the written file's path, or null when the answer was not 200
@@ -98,7 +98,7 @@ export class CircuitRepository {
     if (response.status !== 200) return null;
     const bytes = new Uint8Array(await response.arrayBuffer());
     const type = response.headers.get('Content-Type')?.split(';')[0]?.trim() ?? '';
-    const extension = type === '' ? null : extensionOfMediaType(type);
+    const extension = extensionOfMediaType(type);
     const name = kStoredImageNames[kind] + (extension === null ? '' : `.${extension}`);
     const path = `${await this.files.documentsDirectory()}/${name}`;
     await this.files.write(path, bytes);

@@ -97,6 +97,11 @@ export class HostChannel {
     }
   }
 
+  /** The installed handler of incoming calls, so that a screen can pass calls on and restore it. */
+  getMethodCallHandler(): HostCallHandler | null {
+    return this.handler;
+  }
+
   /** Installs the handler of incoming calls, replacing the one before; null removes it. */
   setMethodCallHandler(handler: HostCallHandler | null): void {
     this.handler = handler;

@@ -121,6 +121,8 @@ export class VelkanoFrontApi {
    * their numbers, so the names may have gaps.
    *
    * @param byteLimit bytes, for images that need no scaling (see `VelkanoImageCompress`)
+   * @param requireAll when set, an image without a known size sends nothing and fails the
+   *   post with a `MissingImageError` naming its part; otherwise it is left out
    */
   async postImageRequest(
     url: string,
@@ -128,13 +130,16 @@ export class VelkanoFrontApi {
     fields: Map<string, string>,
     imagePaths: readonly string[] | null,
     byteLimit?: number,
+    requireAll = false,
   ): Promise<VelkanoResponse> {
     const target = new URL(url);
     const parts: ImagePart[] = [];
     for (const [index, path] of (imagePaths ?? []).entries()) {
       if (path === '') continue;
-      const part = await imagePart(`image${index + 1}`, path, 'image/jpeg', byteLimit);
+      const field = `image${index + 1}`;
+      const part = await imagePart(field, path, 'image/jpeg', byteLimit);
       if (part !== null) parts.push(part);
+      else if (requireAll) throw new MissingImageError(field);
     }
     return this.multipartRequest(target, auth, fields, parts);
   }
@@ -266,7 +271,7 @@ export class VelkanoFrontApi {
 }
 
 /** "X-VELKANO " and the Base64 of the ticket's JSON text in UTF-8. */
-function authorization(auth: VelkanoAuth): string {
+export function authorization(auth: VelkanoAuth): string {
   return `X-VELKANO ${encodeBase64(new TextEncoder().encode(JSON.stringify(auth.toJson())))}`;
 }
 

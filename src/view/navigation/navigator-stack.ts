@@ -37,6 +37,8 @@ export interface NavigatorHandle {
   push<T = unknown>(route: PageRoute): Promise<T | undefined>;
   /** Pushes the named route as a `MaterialPageRoute`; throws for a name the stack lacks. */
   pushNamed<T = unknown>(name: string): Promise<T | undefined>;
+  /** Puts the named route, as a `MaterialPageRoute`, in place of the top route. */
+  pushReplacementNamed<T = unknown>(name: string, result?: unknown): Promise<T | undefined>;
   /**
    * Removes the top route, answering `result` to its push. With one route left, the page
    * holding this stack is popped from the stack around it, and at the root the embedded view
@@ -94,6 +96,12 @@ export class NavigatorStack implements NavigatorHandle {
     const build = this.namedRoutes[name];
     if (build === undefined) throw new Error(`no route named "${name}"`);
     return this.push<T>(new MaterialPageRoute({ build, name }));
+  }
+
+  pushReplacementNamed<T = unknown>(name: string, result?: unknown): Promise<T | undefined> {
+    const build = this.namedRoutes[name];
+    if (build === undefined) throw new Error(`no route named "${name}"`);
+    return this.replace<T>(new MaterialPageRoute({ build, name }), result);
   }
 
   pop(result?: unknown): void {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   kNoCarUserId,
   kStoredNoteIds,
@@ -10,85 +10,23 @@ import { registerFileRoute, registerFormCommand } from '../../../dev/fake-servic
 import { setupFakeServiceServer } from '../../../dev/fake-service/node-server';
 import { registerUserCarHandlers } from '../../../dev/fake-service/user-car-handlers';
 import { LoadingStatus } from '../../const/loading-status';
-import { MyCarRepository } from '../../repository/create_note/my-car-repository';
-import { FetchImageDownloader } from '../../repository/create_note/note-image-downloader';
-import { NoteRepository } from '../../repository/create_note/note-repository';
-import { MethodChannelService } from '../../repository/source/method-channel-service';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing/fake-platform';
-import {
-  HostErrorAnswer,
-  installFakeHost,
-  type FakeHostTransport,
-} from '../../testing/fake-host-transport';
-import { CreateNoteViewModel } from './create-note-view-model';
+import type { FakePlatform } from '../../testing/fake-platform';
+import { HostErrorAnswer, type FakeHostTransport } from '../../testing/fake-host-transport';
+import { kAuth, kCategory512, setUpCreateNoteTests } from './create-note-test-setup';
 
 const service = setupFakeServiceServer();
-const cleanups: Array<() => void> = [];
+const bed = setUpCreateNoteTests(service, () => [
+  registerCreateNoteHandlers(),
+  registerUserCarHandlers(),
+]);
+const { cleanups, makeViewModel, editNote } = bed;
 let host: FakeHostTransport;
 let platform: FakePlatform;
-
-const kAuth = {
-  status: '2000',
-  err: '',
-  i: '100234',
-  u: 'ベルカノ太郎',
-  uh: 'hash',
-  h: 'h1',
-  te: '1735689600',
-  ud: 'device-0001',
-  encrypted: '1',
-};
-const kCategory512 = {
-  lId: '5',
-  mId: '51',
-  sId: '512',
-  lName: '足回り',
-  mName: 'タイヤ',
-  sName: '交換',
-};
-const kCategory111 = {
-  lId: '1',
-  mId: '11',
-  sId: '111',
-  lName: 'エンジン',
-  mName: 'オイル',
-  sName: 'オイル交換',
-};
-
-beforeAll(() => service.listen());
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 11, 22, 9, 0));
-  host = installFakeHost()
-    .respond('FetchDomain', 'dev.example.jp')
-    .respond('GetUserAuth', JSON.stringify(kAuth))
-    .respond('DeviceInfo', '{"osVersion":"14","isIpad":false}')
-    .respond('EditNote', 'null')
-    .respond('GetNoteCategory', (id: unknown) =>
-      JSON.stringify(id === 512 ? kCategory512 : kCategory111),
-    );
-  platform = installFakePlatform();
-  cleanups.push(registerCreateNoteHandlers(), registerUserCarHandlers());
+  host = bed.host;
+  platform = bed.platform;
 });
-afterEach(() => {
-  vi.useRealTimers();
-  for (const cleanup of cleanups.splice(0)) cleanup();
-  service.reset();
-});
-afterAll(() => service.close());
 
-function makeViewModel(): CreateNoteViewModel {
-  return new CreateNoteViewModel({
-    host: new MethodChannelService(),
-    noteRepository: new NoteRepository(),
-    myCarRepository: new MyCarRepository(),
-    images: new FetchImageDownloader(),
-    files: platform.files,
-    lifecycle: platform.lifecycle,
-  });
-}
-
-const editNote = (note: unknown) => host.respond('EditNote', JSON.stringify(note));
 const formOf = (index: number) => new Map(service.db.recorder.requests[index]?.form ?? []);
 
 describe('onLoad', () => {

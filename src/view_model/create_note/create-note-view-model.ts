@@ -1,3 +1,4 @@
+import { DialogOption } from '../../const/dialog-option';
 import { LoadingStatus } from '../../const/loading-status';
 import { UrlCommon } from '../../const/url';
 import { parseIntegerText } from '../../model/common/integer-text';
@@ -12,6 +13,7 @@ import {
 } from '../../model/create_note/note-choices';
 import { NOTE_SLOT_COUNT } from '../../model/create_note/note-get-response';
 import { NoteItemModel } from '../../model/create_note/note-item-model';
+import type { NotePostResponse } from '../../model/create_note/note-post-response';
 import type { MyCarRepository } from '../../repository/create_note/my-car-repository';
 import type { ImageDownloader } from '../../repository/create_note/note-image-downloader';
 import type { NoteRepository } from '../../repository/create_note/note-repository';
@@ -37,6 +39,11 @@ export type CreateNoteHost = Pick<
   | 'showGuideLineView'
   | 'sendCustomGA'
   | 'sendScreenName'
+  | 'getUserId'
+  | 'getGAEventTag'
+  | 'saveNoteDraft'
+  | 'deleteDraft'
+  | 'invokeOnPosted'
   | 'getOgData'
   | 'selectSingleImage'
   | 'selectMultiImage'
@@ -49,8 +56,37 @@ export interface CreateNoteDependencies {
   myCarRepository: MyCarRepository;
   images: ImageDownloader;
   files: Pick<FileStore, 'documentsDirectory' | 'write' | 'delete' | 'readBytes'>;
-  lifecycle: Pick<AppLifecycle, 'closeView'>;
+  lifecycle: Pick<AppLifecycle, 'closeView' | 'addObserver' | 'takeStartupResume'>;
 }
+
+/** The dialogs of the posting flow, shown by the screen; each answers once it is closed. */
+export interface PostDialogs {
+  /** "確認": true for "公開". */
+  confirm(): Promise<boolean>;
+  inputErrors(message: string): Promise<void>;
+  /** The server's message without title, or the general error when `message` is empty. */
+  message(message: string | null): Promise<void>;
+  /** "登録が完了しました。": true when closed with "OK". */
+  done(): Promise<boolean>;
+}
+
+/** The dialogs of leaving with the back key. */
+export interface LeaveDialogs {
+  /** "編集内容が破棄されます。": the button, or null when closed without a choice. */
+  leave(): Promise<DialogOption | null>;
+  /** The general error, after a failed save or restore. */
+  error(): Promise<void>;
+}
+
+/** The screen name reported to the host's analytics. */
+export const CREATE_NOTE_SCREEN_NAME = 'マイページ/整備手帳投稿';
+
+const GA_CATEGORY = 'ユーザーアクション';
+const GA_POST_ACTION = '整備手帳投稿';
+
+// Anywhere in the text, letters as written: the video service's watch, shorts and v pages on
+// its main domain, or its short links. Mobile, music and embed addresses do not count.
+const kYouTubeUrl = /https?:\/\/(?:www\.)?(?:youtube\.com\/(?:watch|shorts\/|v\/)|youtu\.be\/)/;
 
 /** The dialog that ends the screen after its load: none, no registered car, or a failure. */
 export type LoadDialog = 'none' | 'noCar' | 'loadError';
@@ -131,6 +167,13 @@ export class CreateNoteViewModel extends ChangeNotifier {
   /** The file each slot's download went to, so that a new download of the slot reuses it. */
   private readonly downloadPaths = new Map<number, string>();
   private loadStarted = false;
+  /** Drafts are saved one after another, so that each takes the id the one before got. */
+  private saveInFlight: Promise<void> = Promise.resolve();
+  /** Counts successful posts; a save that answers after one belongs to the posted note. */
+  private successCount = 0;
+  /** From a success until the next note is started, nothing is saved silently. */
+  private isPosted = false;
+  private postFlowRunning = false;
 
   constructor(dependencies: CreateNoteDependencies) {
     super();
@@ -169,9 +212,10 @@ export class CreateNoteViewModel extends ChangeNotifier {
     this.loadStarted = true;
     this.onLoad().then(
       () => {
-        if (this.status === LoadingStatus.Error) this.loadDialog = 'noCar';
-        else this.isLoaded = true;
-        this.notifyListeners();
+        if (this.status === LoadingStatus.Error) {
+          this.loadDialog = 'noCar';
+          this.notifyListeners();
+        }
       },
       (error: unknown) => {
         console.warn('the note could not be opened', error);
@@ -210,6 +254,7 @@ export class CreateNoteViewModel extends ChangeNotifier {
     this.noteItemModel.userId = auth.i;
     this.fetchInitOgpData();
     this.setLoadingStatus(LoadingStatus.Init);
+    this.isLoaded = true;
     this.notifyListeners();
   }
 
@@ -380,7 +425,7 @@ export class CreateNoteViewModel extends ChangeNotifier {
 
   /** Sends an analytics event of the composer under the category "ユーザーアクション". */
   sendCustomGA(action: string, label: string, key?: number, value?: string): void {
-    this.host.sendCustomGA('ユーザーアクション', action, label, key, value);
+    this.host.sendCustomGA(GA_CATEGORY, action, label, key, value);
   }
 
   onTapAddProcessButton(): void {
@@ -621,5 +666,368 @@ export class CreateNoteViewModel extends ChangeNotifier {
   /** Closes the embedded view and hands control back to the host. */
   popBack(): void {
     this.lifecycle.closeView(true);
+  }
+
+  sendPV(): void {
+    this.host.sendScreenName(CREATE_NOTE_SCREEN_NAME);
+  }
+
+  /** The local image files the composer may delete: its downloads and its pickers' answers. */
+  claimImagePath(path: string): void {
+    if (path !== '') this.ownImagePaths.add(path);
+  }
+
+  // Checking and posting
+
+  static isYouTubeUrl(text: string): boolean {
+    return kYouTubeUrl.test(text);
+  }
+
+  isYouTubeUrl(text: string): boolean {
+    return CreateNoteViewModel.isYouTubeUrl(text);
+  }
+
+  /** How many of the shown steps have a text, in decimal. */
+  processCountInput(): string {
+    const texts = this.noteItemModel.commentArray ?? [];
+    const shown = texts.slice(0, this.displayProcessCount);
+    return String(shown.filter((text) => text !== '').length);
+  }
+
+  /** The broken rules of the note, one line each ("" when it may be posted); sets the marks. */
+  buildPostDisableMessage(): string {
+    const note = this.noteItemModel;
+    let message = '';
+    const title = note.title ?? '';
+    if (title === '') {
+      message += '・タイトルを入力してください。\n';
+      this.isTitleError = true;
+    } else if (title.length > 50) {
+      message += '・タイトルは50文字以内で入力してください。\n';
+      this.isTitleError = true;
+    }
+    if ((note.categoryId ?? '') === '') {
+      message += '・カテゴリを選択してください。\n';
+      this.isCategoryError = true;
+    }
+    const texts = note.commentArray;
+    if (texts === null || (texts[0] ?? '') === '') {
+      message += '・1工程目を入力してください。\n';
+      this.processErrorList[0] = true;
+    }
+    let imageWithoutText = false;
+    for (let slot = 1; slot < NOTE_SLOT_COUNT; slot++) {
+      const path = note.imagePathArray?.[slot] ?? '';
+      if (path !== '' && (texts?.[slot] ?? '') === '') {
+        this.processErrorList[slot] = true;
+        imageWithoutText = true;
+      }
+    }
+    if (imageWithoutText) message += '・画像を追加した工程には本文を入力してください。\n';
+    const video = note.videoUrl ?? '';
+    if (video !== '' && !this.isYouTubeUrl(video)) {
+      message += '・動画URLにはYouTubeのURLを入力してください。\n';
+    }
+    this.notifyListeners();
+    return message;
+  }
+
+  getUserId(): Promise<string> {
+    return this.host.getUserId();
+  }
+
+  /**
+   * Posts the note. Ends in `Error` (no answer, no status, a status of 3000 or more, or a
+   * note without contents id) or `Finish`; answers the server's `err`, or null.
+   *
+   * @throws on a failure during the post (host, request, undecodable answer).
+   */
+  async onTapPostButton(): Promise<string | null> {
+    this.setLoadingStatus(LoadingStatus.Loading);
+    this.notifyListeners();
+    const auth = await this.host.getVelkanoAuth();
+    const userId = await this.getUserId();
+    const note = this.noteItemModel;
+    if (note.contentsId === null) {
+      this.setLoadingStatus(LoadingStatus.Error);
+      this.notifyListeners();
+      return null;
+    }
+    const answer = await this.postNote(note, auth, userId);
+    const status = answer?.status ?? null;
+    const code = status === null ? null : parseIntegerText(status);
+    if (status !== null && code === null) throw new Error(`Error: status ${status}`);
+    if (answer === null || code === null || code >= 3000) {
+      this.setLoadingStatus(LoadingStatus.Error);
+    } else {
+      this.setLoadingStatus(LoadingStatus.Finish);
+      if (answer.err === '') {
+        this.isPosted = true;
+        this.successCount += 1;
+      }
+      await this.sendPostEvent(note.contentsId);
+    }
+    this.notifyListeners();
+    return answer?.err ?? null;
+  }
+
+  private async sendPostEvent(contentsId: string): Promise<void> {
+    let label = '';
+    try {
+      label = await this.host.getGAEventTag();
+    } catch (error) {
+      // The server has taken the note: a missing label must not turn that into a failure.
+      console.warn('no analytics label from the host', error);
+    }
+    if (label === '') {
+      if (contentsId === '0') label = '整備手帳新規投稿';
+      else if (contentsId !== '') label = '整備手帳編集投稿';
+      else return;
+    }
+    this.sendCustomGA(GA_POST_ACTION, label, 30, this.processCountInput());
+  }
+
+  /**
+   * Sends the note with only its changed images: unchanged ones are not sent again, removed
+   * ones are deleted on the server. The note itself stays as it is, so a failed post can be
+   * sent again with the same changes.
+   */
+  async postNote(
+    note: NoteItemModel,
+    auth: VelkanoAuth,
+    userId: string,
+  ): Promise<NotePostResponse | null> {
+    const flags = note.imageUpdateFlagList;
+    if (flags === null || note.imagePathArray === null) return null;
+    const prepared = NoteItemModel.fromJson(note.toJson());
+    const paths = prepared.imagePathArray ?? [];
+    const deletes = prepared.imageDeleteFlgArray ?? Array<string>(NOTE_SLOT_COUNT).fill('0');
+    prepared.imageDeleteFlgArray = deletes;
+    flags.forEach((flag, slot) => {
+      if (flag === 1 && (paths[slot] ?? '') === '') deletes[slot] = '1';
+      if (flag === 0 && slot < paths.length) paths[slot] = '';
+    });
+    const baseUrl = await UrlCommon.getHomeUrl(this.host);
+    return this.noteRepository.postNote(baseUrl, prepared, auth, userId);
+  }
+
+  onPostCompleteEvent(): void {
+    this.host.invokeOnPosted();
+  }
+
+  deleteDraft(draftId: number): void {
+    this.host.deleteDraft(draftId);
+  }
+
+  /**
+   * The posting flow of the "投稿" button: confirmation, check, post, and after a success the
+   * host's draft is deleted, the host told, the composer's own images removed and the done
+   * dialog shown. A tap while busy or while the flow runs is ignored.
+   */
+  async onTapPost(dialogs: PostDialogs): Promise<void> {
+    if (this.postFlowRunning || this.isOperationProhibited()) return;
+    this.postFlowRunning = true;
+    try {
+      await this.runPostFlow(dialogs);
+    } finally {
+      this.postFlowRunning = false;
+    }
+  }
+
+  private async runPostFlow(dialogs: PostDialogs): Promise<void> {
+    if (!(await dialogs.confirm())) return;
+    const message = this.buildPostDisableMessage();
+    if (message !== '') {
+      this.sendCustomGA('クリック', 'マイページ/整備手帳投稿/入力エラー');
+      await dialogs.inputErrors(message);
+      return;
+    }
+    let result: string | null = null;
+    try {
+      result = await this.onTapPostButton();
+    } catch (error) {
+      console.warn('the note could not be posted', error);
+      this.onError();
+    }
+    if (this.status === LoadingStatus.Error) {
+      await dialogs.message(result);
+      return;
+    }
+    if (this.status !== LoadingStatus.Finish) return;
+    if (result !== null && result !== '') {
+      await dialogs.message(result);
+      return;
+    }
+    await this.onPostSucceeded();
+    const ok = await dialogs.done();
+    if (ok) {
+      this.isLeaving = true;
+      this.popBack();
+    } else {
+      this.prepareNextPost();
+    }
+  }
+
+  private async onPostSucceeded(): Promise<void> {
+    const originId = this.originNoteItemModel?.draftId ?? null;
+    const noteId = this.noteItemModel.draftId;
+    if (originId !== null) this.deleteDraft(originId);
+    else if (noteId !== null && noteId !== 0) this.deleteDraft(noteId);
+    this.onPostCompleteEvent();
+    try {
+      await this.deleteImageFileIfNeeded();
+    } catch (error) {
+      // The note is on the server: a file that is already gone must not hide that.
+      console.warn('local images could not all be deleted', error);
+    }
+  }
+
+  /** A fresh note for the same car and user; the posted draft is no longer the origin. */
+  prepareNextPost(): void {
+    const { userCarId, userId } = this.noteItemModel;
+    const note = NoteItemModel.defaultValue();
+    note.userCarId = userCarId;
+    note.userId = userId;
+    this.noteItemModel = note;
+    this.originNoteItemModel = null;
+    this.isPosted = false;
+    this.notifyListeners();
+  }
+
+  // Drafts, leaving and the app lifecycle
+
+  /**
+   * Stores the note as the host's draft and takes the id it answers. Saves run one after
+   * another. With `show` the overlay "保存中…" stands meanwhile.
+   *
+   * @throws when the host does not store it; the status is back to `Init` then.
+   */
+  saveDraft(show: boolean): Promise<void> {
+    if (show) {
+      this.setLoadingStatus(LoadingStatus.Saving);
+      this.notifyListeners();
+    }
+    const run = this.saveInFlight.then(() => this.saveDraftNow(show));
+    this.saveInFlight = run.catch(() => undefined);
+    return run;
+  }
+
+  private async saveDraftNow(show: boolean): Promise<void> {
+    const note = this.noteItemModel;
+    const successes = this.successCount;
+    try {
+      const draftId = await this.host.saveNoteDraft(
+        note.toJson() as unknown as Record<string, unknown>,
+      );
+      // A draft of a note that has since been posted would be posted twice from the host.
+      if (this.successCount !== successes) this.deleteDraft(draftId);
+      else note.draftId = draftId;
+      this.sendCustomGA(GA_POST_ACTION, '整備手帳端末下書き保存');
+    } finally {
+      if (show) {
+        this.setLoadingStatus(LoadingStatus.Init);
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** Stores the draft again as it was opened. @throws when the host does not store it. */
+  async saveOriginDraft(): Promise<void> {
+    this.setLoadingStatus(LoadingStatus.Processing);
+    this.notifyListeners();
+    try {
+      const origin = this.originNoteItemModel;
+      if (origin !== null) {
+        await this.host.saveNoteDraft(origin.toJson() as unknown as Record<string, unknown>);
+      }
+    } finally {
+      this.setLoadingStatus(LoadingStatus.Init);
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * For a note that never was a draft, deletes the local image files that are the
+   * composer's own (its downloads and its pickers' answers); files named by the host stay.
+   *
+   * @throws the first failure, once every deletion has been tried.
+   */
+  async deleteImageFileIfNeeded(): Promise<void> {
+    const note = this.noteItemModel;
+    if (this.originNoteItemModel !== null || note.draftId !== 0) return;
+    const paths = (note.imagePathArray ?? []).filter(
+      (path) => path !== '' && this.ownImagePaths.has(path),
+    );
+    const results = await Promise.allSettled(paths.map((path) => this.files.delete(path)));
+    paths.forEach((path) => this.ownImagePaths.delete(path));
+    const failure = results.find((result) => result.status === 'rejected');
+    if (failure !== undefined) throw failure.reason;
+  }
+
+  /**
+   * The system back key: answers whether the screen may close. During a post it is taken and
+   * nothing happens; otherwise the user chooses to keep editing, save a draft or discard.
+   */
+  async onBackKey(dialogs: LeaveDialogs): Promise<boolean> {
+    if (this.status === LoadingStatus.Loading) return false;
+    const choice = await dialogs.leave();
+    if (choice === DialogOption.SAVE) {
+      try {
+        await this.saveDraft(true);
+      } catch (error) {
+        console.warn('the draft could not be saved', error);
+        await dialogs.error();
+        return false;
+      }
+      this.isLeaving = true;
+      return true;
+    }
+    if (choice !== DialogOption.DELETE) return false;
+    this.isLeaving = true;
+    // A silent save still on its way decides whether this note is a draft now.
+    await this.saveInFlight;
+    if (this.originNoteItemModel !== null) {
+      try {
+        await this.saveOriginDraft();
+      } catch (error) {
+        console.warn('the opened draft could not be restored', error);
+        this.isLeaving = false;
+        await dialogs.error();
+        return false;
+      }
+    }
+    try {
+      await this.deleteImageFileIfNeeded();
+    } catch (error) {
+      console.warn('local images could not all be deleted', error);
+    }
+    const draftId = this.noteItemModel.draftId;
+    if (this.originNoteItemModel === null && draftId !== null && draftId !== 0) {
+      this.deleteDraft(draftId);
+    }
+    return true;
+  }
+
+  /** Starts listening to the app's lifecycle; the returned function stops it. */
+  observeLifecycle(): () => void {
+    const stop = this.lifecycle.addObserver((state) => this.didChangeAppLifecycleState(state));
+    if (this.lifecycle.takeStartupResume()) this.didChangeAppLifecycleState('resumed');
+    return stop;
+  }
+
+  didChangeAppLifecycleState(state: string): void {
+    if (state === 'resumed') {
+      this.isAutoSaved = false;
+      this.isLeaving = false;
+      this.sendPV();
+      return;
+    }
+    if (state !== 'inactive' || this.isLeaving || this.isAutoSaved) return;
+    // Only a note being edited is saved: not one still loading, failed, or just posted.
+    if (!this.isLoaded || this.isPosted) return;
+    this.isAutoSaved = true;
+    this.saveDraft(false).catch((error: unknown) => {
+      console.warn('the draft could not be saved silently', error);
+    });
   }
 }

@@ -145,6 +145,9 @@ export class EditLapTimeViewModel extends ChangeNotifier {
     this.measuredAt = now();
   }
 
+  /** Reads a local image file for the form's slots. */
+  readonly readLocalImage = (path: string): Promise<Uint8Array> => new LocalFile(path).readBytes();
+
   // Host and analytics
 
   getVelkanoAuth(): Promise<VelkanoAuth> {

@@ -6,9 +6,10 @@ export interface TapLock {
   /**
    * Runs `action` unless the lock is set: sets the lock, starts `action` without waiting for
    * it, and clears the lock `durationMs` later whether or not the action has finished, so a
-   * second tap within that time opens no second picker.
+   * second tap within that time opens no second picker. `lockMs` sets that time for this
+   * tap only (a control with a shorter lock shares the form's flag).
    */
-  run(action: () => unknown): void;
+  run(action: () => unknown, lockMs?: number): void;
 }
 
 /** The tap lock shared by a form's controls that open a picker. The timer ends with the form. */
@@ -25,7 +26,7 @@ export function useTapLock(durationMs = 1000): TapLock {
   );
 
   const run = useCallback(
-    (action: () => unknown) => {
+    (action: () => unknown, lockMs = durationMs) => {
       if (lockedRef.current) return;
       lockedRef.current = true;
       setLocked(true);
@@ -33,7 +34,7 @@ export function useTapLock(durationMs = 1000): TapLock {
         timer.current = null;
         lockedRef.current = false;
         setLocked(false);
-      }, durationMs);
+      }, lockMs);
       // The picker's own failures are the view model's to handle.
       void Promise.resolve()
         .then(action)

@@ -1,10 +1,70 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState, type ReactElement } from 'react';
-import { VelkanoAppBar } from '../common/velkano-common-view';
-import { useVelkanoColors } from '../common/use-velkano-colors';
-import { useVelkanoDialog } from '../common/velkano-dialog';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { DialogOption } from '../../../const/dialog-option';
+import type {
+  LeaveDialogs,
+  PostDialogs,
+} from '../../../view_model/create_note/create-note-view-model';
+import { useBackGuard } from '../../navigation/navigator';
 import { dropFocus } from '../common/drop-focus';
+import { useVelkanoColors } from '../common/use-velkano-colors';
+import { VelkanoAppBar } from '../common/velkano-common-view';
+import { useVelkanoDialog, type VelkanoDialogHandle } from '../common/velkano-dialog';
+import { CreateNoteViewModelContext } from './create-note-contexts';
 import { CreateNoteForm } from './create-note-form';
+
+const ok = [{ label: 'OK', value: DialogOption.OK }];
+
+function showMessageDialog(dialog: VelkanoDialogHandle, message: string | null): Promise<void> {
+  const request =
+    message !== null && message !== ''
+      ? { title: '', message, buttons: ok }
+      : {
+          title: 'エラーが発生しました。',
+          message: '時間を置いて再度お試しください。',
+          buttons: ok,
+        };
+  return dialog.show(request).then(() => undefined);
+}
+
+function postDialogs(dialog: VelkanoDialogHandle): PostDialogs {
+  return {
+    confirm: async () =>
+      (await dialog.show({
+        title: '確認',
+        buttons: [
+          { label: 'キャンセル', value: DialogOption.CANCEL },
+          { label: '公開', value: DialogOption.OK, tone: 'primary' },
+        ],
+      })) === DialogOption.OK,
+    inputErrors: async (message) => {
+      await dialog.show({ title: '入力項目に不備があります', message, buttons: ok });
+    },
+    message: (message) => showMessageDialog(dialog, message),
+    done: async () =>
+      (await dialog.show({
+        title: '登録が完了しました。',
+        message: '※変更内容が反映されるまで、20秒程度かかる場合があります。',
+        buttons: ok,
+      })) === DialogOption.OK,
+  };
+}
+
+function leaveDialogs(dialog: VelkanoDialogHandle): LeaveDialogs {
+  return {
+    leave: () =>
+      dialog.show({
+        title: '編集内容が破棄されます。\nよろしいですか？',
+        buttons: [
+          { label: 'キャンセル', value: DialogOption.CANCEL },
+          { label: '下書き保存', value: DialogOption.SAVE },
+          { label: '破棄', value: DialogOption.DELETE, tone: 'destructive' },
+        ],
+      }),
+    error: () => showMessageDialog(dialog, null),
+  };
+}
 
 /** The keyboard's height over the page, read from the visual viewport. */
 function useKeyboardInset(): number {
@@ -26,12 +86,47 @@ function useKeyboardInset(): number {
 
 /** The composer screen: the app bar with its title and the form, as high as the screen. */
 export function CreateNoteView({ title }: { title: string }): ReactElement {
+  const viewModel = CreateNoteViewModelContext.useProvided();
   const colors = useVelkanoColors();
   const dialog = useVelkanoDialog();
   const inset = useKeyboardInset();
+  const { show, isOpen, dismiss } = dialog;
+  const dialogs = useMemo(() => {
+    const handle = { show, isOpen, dismiss, dialog: null };
+    return { post: postDialogs(handle), leave: leaveDialogs(handle) };
+  }, [show, isOpen, dismiss]);
+
+  useEffect(() => viewModel.observeLifecycle(), [viewModel]);
+  useBackGuard(() => {
+    // A second press while a dialog is open closes it without a choice.
+    if (isOpen) {
+      dismiss();
+      return false;
+    }
+    return viewModel.onBackKey(dialogs.leave);
+  });
+
+  const postButton = (
+    <ButtonBase
+      onClick={() => {
+        dropFocus();
+        void viewModel.onTapPost(dialogs.post);
+      }}
+      sx={{
+        height: '100%',
+        px: '16px',
+        color: colors.navigationOkButton,
+        fontSize: 16,
+        fontWeight: 700,
+      }}
+    >
+      投稿
+    </ButtonBase>
+  );
+
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.pageBg }}>
-      <VelkanoAppBar title={title} />
+      <VelkanoAppBar title={title} action={postButton} />
       <Box
         sx={{ flex: 1, minHeight: 0, pb: `${inset}px` }}
         onPointerDown={(event) => {

@@ -118,6 +118,7 @@ function AddImageTile({ index, onTap }: { index: number; onTap: () => void }): R
       <ButtonBase
         onClick={onTap}
         sx={{
+          fontFamily: 'inherit',
           position: 'relative',
           width: '100%',
           height: 52,
@@ -164,6 +165,7 @@ function ImageTile({
       <ButtonBase
         onClick={onEdit}
         sx={{
+          fontFamily: 'inherit',
           position: 'absolute',
           bottom: 10,
           left: '50%',
@@ -190,6 +192,7 @@ function ImageTile({
         onClick={onDelete}
         // The touch area is the platform's minimum; the drawn circle is 20 × 20.
         sx={{
+          fontFamily: 'inherit',
           position: 'absolute',
           right: 0,
           bottom: 0,

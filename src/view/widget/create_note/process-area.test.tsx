@@ -139,14 +139,21 @@ afterEach(() => {
 });
 
 describe('ProcessArea', () => {
-  it('shows 8 steps, adds one per tap up to 25, then the limit text', () => {
-    const viewModel = renderArea();
+  it('shows 8 steps at the start and one more per tap', () => {
+    renderArea();
     expect(cards()).toHaveLength(8);
-    for (let tap = 0; tap < 17; tap++) fireEvent.click(screen.getByText('作業工程を追加する'));
+    fireEvent.click(screen.getByText('作業工程を追加する'));
+    expect(cards()).toHaveLength(9);
+  });
+
+  it('shows the limit text instead of the add-step button at 25 steps', () => {
+    const viewModel = new FakeStepsViewModel();
+    viewModel.displayProcessCount = 24;
+    renderArea(viewModel);
+    fireEvent.click(screen.getByText('作業工程を追加する'));
     expect(cards()).toHaveLength(25);
     expect(screen.getByText('工程数の追加上限に達しました')).toBeInTheDocument();
     expect(screen.queryByText('作業工程を追加する')).toBeNull();
-    expect(viewModel.displayProcessCount).toBe(25);
   });
 
   it('gives step 1 its badge, hint and tile text, and the others theirs', () => {

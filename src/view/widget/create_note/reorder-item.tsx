@@ -48,7 +48,7 @@ export function ReorderItem({
         <ButtonBase
           aria-label={`工程${index + 1}を削除`}
           onClick={onTapDelete}
-          sx={{ flex: 'none', width: 20, backgroundColor: colours.pageBg }}
+          sx={{ fontFamily: 'inherit', flex: 'none', width: 20, backgroundColor: colours.pageBg }}
         >
           <Box
             component="img"

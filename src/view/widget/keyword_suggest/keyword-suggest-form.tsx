@@ -13,13 +13,16 @@ import {
   type ReactElement,
 } from 'react';
 import { assetUrl } from '../../../const/assets';
-import { buildSuggestRows } from '../../../view_model/keyword-suggest-item';
+import { buildSuggestRows } from '../../../view_model/keyword_suggest/keyword-suggest-item';
 import { dropFocus } from '../common/drop-focus';
 import { TextClearButton } from '../common/text-clear-button';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { useKeywordSuggestViewModel } from './keyword-suggest-view-model-context';
 import { SuggestCell } from './suggest-cell';
-import { KEYWORD_MAX_LENGTH, limitEdit } from './text-length-limit';
+import { limitEdit } from '../common/text-length-limit';
+
+/** The most characters the user may type into the keyword field. */
+export const KEYWORD_MAX_LENGTH = 50;
 
 export interface KeywordSuggestFormProps {
   /** The field's hint and accessible name. */

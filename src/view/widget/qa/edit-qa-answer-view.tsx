@@ -27,7 +27,7 @@ import {
   SelectedImageBox,
   useAfterFirstFrame,
   useOnMountOnce,
-} from './qa-form-parts';
+} from '../common/editor-form-parts';
 import { useEditQaAnswerViewModel } from './qa-view-model-contexts';
 
 type Show = VelkanoDialogHandle['show'];

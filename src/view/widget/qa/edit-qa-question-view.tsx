@@ -27,7 +27,7 @@ import {
   SelectedImageBox,
   useAfterFirstFrame,
   useControllerText,
-} from './qa-form-parts';
+} from '../common/editor-form-parts';
 import { useEditQaQuestionViewModel } from './qa-view-model-contexts';
 
 type Show = VelkanoDialogHandle['show'];

@@ -7,7 +7,7 @@ import { dropFocus } from '../common/drop-focus';
 import { useKeyboardInset } from '../common/use-keyboard-inset';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { VelkanoAppBar } from '../common/velkano-common-view';
-import { useOnMountOnce } from './qa-form-parts';
+import { useOnMountOnce } from '../common/editor-form-parts';
 import { useSelectQaCategoryViewModel } from './qa-view-model-contexts';
 
 /** The category picker: one row per category; a tap answers it to the editor. */

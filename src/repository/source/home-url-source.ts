@@ -1,0 +1,4 @@
+/** Where a repository gets the service's base URL, asked afresh before every request. */
+export interface HomeUrlSource {
+  getHomeUrl(): Promise<string>;
+}

@@ -1,0 +1,35 @@
+import type { ReactElement } from 'react';
+import { getPlatform } from '../../platform/platform';
+import { GroupRepository } from '../../repository/group/group-repository';
+import { MethodChannelService } from '../../repository/source/method-channel-service';
+import { CreateGroupViewModel } from '../../view_model/group/create-group-view-model';
+import { CreateGroupView, createGroupViewModelContext } from '../widget/group/create-group-view';
+import { useFirstRenderMark } from './first-render-mark';
+import { PageFrame } from './page-frame';
+import { ViewModelProvider } from './view-model-provider';
+
+/** The group editor, at the entry point `createGroup`; it follows the reader's text size. */
+export function CreateGroupPage(): ReactElement {
+  useFirstRenderMark();
+  return (
+    <ViewModelProvider
+      context={createGroupViewModelContext}
+      create={() => {
+        const platform = getPlatform();
+        return new CreateGroupViewModel(
+          new MethodChannelService(),
+          new GroupRepository(),
+          platform.imagePicker,
+          platform.permissions,
+          platform.lifecycle,
+          MethodChannelService.getChannel(),
+          platform.files,
+        );
+      }}
+    >
+      <PageFrame title="グループ作成">
+        <CreateGroupView />
+      </PageFrame>
+    </ViewModelProvider>
+  );
+}

@@ -1,0 +1,47 @@
+import type { ReactElement } from 'react';
+import { getPlatform } from '../../platform/platform';
+import { MyCarRepository } from '../../repository/create_note/my-car-repository';
+import { CircuitRepository } from '../../repository/lap_time/circuit-repository';
+import { MethodChannelService } from '../../repository/source/method-channel-service';
+import { EditLapTimeViewModel } from '../../view_model/lap_time/edit-lap-time-view-model';
+import type { NamedRoutes } from '../navigation/navigator-stack';
+import { ToastHost } from '../widget/common/toast';
+import {
+  CircuitCourseSelectView,
+  CircuitInputView,
+  CircuitSelectView,
+  EDITOR_ROUTE,
+} from '../widget/lap_time/circuit-pickers';
+import { EditLapTimeView } from '../widget/lap_time/edit-lap-time-view';
+import { editLapTimeViewModelContext } from '../widget/lap_time/edit-lap-time-view-model-context';
+import { useFirstRenderMark } from './first-render-mark';
+import { PageFrame } from './page-frame';
+import { ViewModelProvider } from './view-model-provider';
+
+const kRoutes: NamedRoutes = {
+  [EDITOR_ROUTE]: () => <EditLapTimeView title="ラップタイム情報の入力" />,
+  '/CircuitSelectForm': () => <CircuitSelectView />,
+  '/CircuitCourseSelectForm': () => <CircuitCourseSelectView />,
+  '/CircuitInputForm': () => <CircuitInputView />,
+};
+
+function createViewModel(): EditLapTimeViewModel {
+  const platform = getPlatform();
+  return new EditLapTimeViewModel(
+    new MethodChannelService(),
+    new CircuitRepository(platform.files),
+    new MyCarRepository(),
+    platform.lifecycle,
+  );
+}
+
+/** The lap-time editor, at the entry point `editLapTime`: the editor and its circuit pickers. */
+export function EditLapTimePage(): ReactElement {
+  useFirstRenderMark();
+  return (
+    <ViewModelProvider context={editLapTimeViewModelContext} create={createViewModel}>
+      <PageFrame locale="ja-JP" fixedTextScale routes={kRoutes} initialRouteName={EDITOR_ROUTE} />
+      <ToastHost />
+    </ViewModelProvider>
+  );
+}

@@ -1,0 +1,35 @@
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The number of characters the reader sees in `text`. */
+export function lengthOf(text: string): number {
+  let count = 0;
+  for (const _ of graphemes.segment(text)) count++;
+  return count;
+}
+
+/**
+ * What a field limited to `max` characters holds after an edit from `previous` to `next`, or
+ * null when the edit is refused: a full field takes no more characters (the text and the caret
+ * stay as they were), and anything else longer is cut to `max`.
+ */
+export function limitEdit(previous: string, next: string, max: number): string | null {
+  if (next.length <= max || lengthOf(next) <= max) return next;
+  if (lengthOf(previous) === max) return null;
+  return cutToLength(next, max);
+}
+
+/**
+ * The first `max` characters of `text`, counting what the reader sees as one character (a
+ * kana with its sound mark, an emoji) as one; `text` itself when it is not longer.
+ */
+export function cutToLength(text: string, max: number): string {
+  if (text.length <= max) return text;
+  let kept = '';
+  let count = 0;
+  for (const { segment } of graphemes.segment(text)) {
+    if (count === max) break;
+    kept += segment;
+    count++;
+  }
+  return kept;
+}

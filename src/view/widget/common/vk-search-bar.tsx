@@ -1,0 +1,132 @@
+import Box from '@mui/material/Box';
+import TextField from '@mui/material/TextField';
+import { type FormEvent, type Ref, useEffect, useRef, useState } from 'react';
+import { VelkanoColorContext } from '../../../model/common/velkano-color-context';
+import { dropFocus } from './drop-focus';
+import { TextClearButton } from './text-clear-button';
+
+/** Told the keyword; `userInitiated` is false only for the bar's own search with its initial keyword. */
+export type SearchBarCallback = (keyword: string, userInitiated: boolean) => void;
+
+export interface VKSearchBarProps {
+  readonly onSearch: SearchBarCallback;
+  /** Shown as the field's hint (and its accessible name). */
+  readonly label: string;
+  /**
+   * Set into the field and searched at once (`userInitiated` false) when not null, also when
+   * empty. Read once, when the bar first shows; later values are ignored.
+   */
+  readonly initialKeyword: string | null;
+}
+
+/** The text, its flag and the operations of a keyword search bar. */
+export function useVKSearchBarState({ onSearch, initialKeyword }: VKSearchBarProps) {
+  const [initial] = useState(initialKeyword);
+  const [text, setText] = useState(initialKeyword ?? '');
+  const initialSearchDone = useRef(false);
+  const onSearchRef = useRef(onSearch);
+  useEffect(() => {
+    onSearchRef.current = onSearch;
+  });
+
+  useEffect(() => {
+    // The bar's state is created once; StrictMode's second mount must not search again.
+    if (initialSearchDone.current) return;
+    initialSearchDone.current = true;
+    if (initial !== null) onSearchRef.current(initial, false);
+  }, [initial]);
+
+  return {
+    text,
+    hasText: text !== '',
+    setText,
+    /** Empties the field; never searches. */
+    clearSearchText: () => setText(''),
+    /** The keyboard's search key: searches the current text, also an empty one. */
+    submit: () => onSearchRef.current(text, true),
+  };
+}
+
+/** A keyword field that searches when the keyboard's search key is pressed. */
+export function VKSearchBar(props: VKSearchBarProps) {
+  const bar = useVKSearchBarState(props);
+  return (
+    <SearchTextForm
+      label={props.label}
+      value={bar.text}
+      onChange={bar.setText}
+      onClear={bar.clearSearchText}
+      onSubmit={bar.submit}
+    />
+  );
+}
+
+export interface SearchTextFormProps {
+  readonly label: string;
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  /** The clear button; it shows only while there is text. */
+  readonly onClear: () => void;
+  /** The keyboard's search key (Enter). The field gives up the focus afterwards. */
+  readonly onSubmit: () => void;
+  readonly autoFocus?: boolean;
+  readonly inputRef?: Ref<HTMLInputElement>;
+  readonly fieldRef?: Ref<HTMLDivElement>;
+  readonly onFocus?: () => void;
+  readonly onBlur?: () => void;
+}
+
+/** The 60 px strip with the search field that both search bars show. */
+export function SearchTextForm(props: SearchTextFormProps) {
+  const onSubmit = (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    props.onSubmit();
+    dropFocus(event.currentTarget);
+  };
+  return (
+    <Box
+      component="form"
+      role="search"
+      noValidate
+      onSubmit={onSubmit}
+      sx={{ height: '60px', display: 'flex', alignItems: 'center', px: '10px', flex: '0 0 auto' }}
+    >
+      <TextField
+        ref={props.fieldRef}
+        inputRef={props.inputRef}
+        variant="outlined"
+        size="small"
+        fullWidth
+        autoFocus={props.autoFocus}
+        placeholder={props.label}
+        value={props.value}
+        onChange={(event) => props.onChange(event.target.value)}
+        onFocus={props.onFocus}
+        onBlur={props.onBlur}
+        slotProps={{
+          htmlInput: {
+            'aria-label': props.label,
+            enterKeyHint: 'search',
+            autoComplete: 'off',
+          },
+          input: {
+            endAdornment: props.value !== '' ? <TextClearButton onClear={props.onClear} /> : null,
+          },
+        }}
+        sx={searchFieldSx}
+      />
+    </Box>
+  );
+}
+
+const searchFieldSx = {
+  '& .MuiOutlinedInput-root': {
+    backgroundColor: VelkanoColorContext.cellBg,
+    fontSize: '16px',
+    '& fieldset': { borderColor: VelkanoColorContext.textFieldBorder },
+  },
+  '& .MuiOutlinedInput-input::placeholder': {
+    color: VelkanoColorContext.textFieldPlaceHolder,
+    opacity: 1,
+  },
+} as const;

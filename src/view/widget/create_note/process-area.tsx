@@ -535,9 +535,11 @@ export function ProcessArea({
       },
       pickMultipleImages: () => {
         if (viewModel.isOperationProhibited()) return;
-        // Every card scales its new image afresh.
-        previewCache.clear();
-        latest.current.runLocked(() => viewModel.onTapPickMultipleImageButton());
+        latest.current.runLocked(() => {
+          // Every card scales its new image afresh; a tap the lock ignores keeps the cache.
+          previewCache.clear();
+          return viewModel.onTapPickMultipleImageButton();
+        });
       },
       switchMode: () => {
         if (!viewModel.isOperationProhibited()) viewModel.onTapReorderModeButton();

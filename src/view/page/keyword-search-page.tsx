@@ -27,10 +27,10 @@ function BackGuard({ children }: { children: ReactNode }): ReactNode {
 }
 
 /** The screen's view model over the real host, platform and service. */
-function createKeywordSearchViewModel(): KeywordSearchViewModel {
+function createKeywordSearchViewModel(keyword: string): KeywordSearchViewModel {
   const host = new MethodChannelService();
   const session = new VelkanoSession(host, getPlatform().lifecycle);
-  return new KeywordSearchViewModel(host, new KeywordSearchRepository(session));
+  return new KeywordSearchViewModel(host, new KeywordSearchRepository(session), keyword);
 }
 
 export interface KeywordSearchPageProps {
@@ -44,11 +44,11 @@ export function KeywordSearchPage({ keyword = '' }: KeywordSearchPageProps): Rea
   return (
     <ViewModelProvider
       context={KeywordSearchViewModelContext}
-      create={createKeywordSearchViewModel}
+      create={() => createKeywordSearchViewModel(keyword)}
     >
       <PageFrame fixedTextScale>
         <BackGuard>
-          <KeywordSearchView keyword={keyword} />
+          <KeywordSearchView />
           <ToastHost />
         </BackGuard>
       </PageFrame>

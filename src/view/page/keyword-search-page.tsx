@@ -9,8 +9,7 @@ import { ToastHost } from '../widget/common/toast';
 import { KeywordSearchViewModelContext } from '../widget/keyword_search/keyword-search-contexts';
 import { KeywordSearchView } from '../widget/keyword_search/keyword-search-view';
 import { useFirstRenderMark } from './first-render-mark';
-import { PageFrame } from './page-frame';
-import { ViewModelProvider } from './view-model-provider';
+import { ViewModelPage } from './view-model-page';
 
 /**
  * The back key on the results: the embedded view closes towards the host and the page stays.
@@ -42,16 +41,15 @@ export interface KeywordSearchPageProps {
 export function KeywordSearchPage({ keyword = '' }: KeywordSearchPageProps): ReactElement {
   useFirstRenderMark();
   return (
-    <ViewModelProvider
+    <ViewModelPage
       context={KeywordSearchViewModelContext}
       create={() => createKeywordSearchViewModel(keyword)}
+      fixedTextScale
     >
-      <PageFrame fixedTextScale>
-        <BackGuard>
-          <KeywordSearchView />
-          <ToastHost />
-        </BackGuard>
-      </PageFrame>
-    </ViewModelProvider>
+      <BackGuard>
+        <KeywordSearchView />
+        <ToastHost />
+      </BackGuard>
+    </ViewModelPage>
   );
 }

@@ -46,6 +46,7 @@ import { join } from 'node:path';
 import { runnerImport } from 'vite';
 import { runLeakCheck } from './leak-check.js';
 import { CPU_SLOWDOWN, measurePageLoad, PHONE_VIEWPORT } from './page-load.js';
+import { runCreateNoteCase } from './create-note-case.js';
 import { runScrollCase } from './scroll-case.js';
 import { fixed, KB, MB, median, ratio, table } from './stats.js';
 
@@ -55,8 +56,18 @@ const resultsDir = join(root, 'bench', 'results');
 
 const quick = process.argv.includes('--quick');
 const settings = quick
-  ? { loadRuns: 2, setups: 10, scroll: { segments: 5, segmentMs: 400 } }
-  : { loadRuns: 7, setups: 50, scroll: { segments: 10, segmentMs: 800 } };
+  ? {
+      loadRuns: 2,
+      setups: 10,
+      scroll: { segments: 5, segmentMs: 400 },
+      note: { keystrokes: 10, setups: 4 },
+    }
+  : {
+      loadRuns: 7,
+      setups: 50,
+      scroll: { segments: 10, segmentMs: 800 },
+      note: { keystrokes: 40, setups: 12 },
+    };
 
 const startedAt = new Date();
 const progress = (text) =>
@@ -220,6 +231,44 @@ function scrollTable(result) {
   );
 }
 
+function noteTable(result) {
+  if (result.skipped !== undefined) return `${result.entry}: skipped: ${result.skipped}`;
+  const { typing, reopening } = result;
+  const typed =
+    typing.error !== undefined
+      ? `typing failed: ${typing.error}`
+      : table(
+          ['keystrokes', 'over 16 ms', 'median ms', 'p95 ms', 'max ms', 'DOM nodes'],
+          [
+            [
+              String(typing.keystrokes),
+              String(typing.over16ms),
+              fixed(typing.medianMs, 0),
+              fixed(typing.p95Ms, 0),
+              fixed(typing.maxMs, 0),
+              String(typing.domNodes),
+            ],
+          ],
+        );
+  const count = (census) => (census === null ? '—' : String(census.alive));
+  const reopened =
+    reopening.error !== undefined
+      ? `reopening failed: ${reopening.error}`
+      : table(
+          ['setups', 'heap MB first → last', 'growth MB', 'view models', 'Blobs'],
+          [
+            [
+              String(reopening.setups),
+              `${fixed(reopening.first.heapBytes / MB, 2)} → ${fixed(reopening.last.heapBytes / MB, 2)}`,
+              fixed(reopening.heapGrowthBytes / MB, 2),
+              `${count(reopening.first.viewModels)} → ${count(reopening.last.viewModels)}`,
+              `${reopening.first.blobs} → ${reopening.last.blobs}`,
+            ],
+          ],
+        );
+  return `${typed}\n${reopened}`;
+}
+
 /** Everything that went wrong in a page while the bench ran, one line each. */
 function problems(loads, leaks, scroll) {
   const lines = [];
@@ -264,6 +313,7 @@ async function main() {
         ? await runLeakCheck(browser, baseUrl, routes, settings.setups, progress)
         : [];
     const scroll = await runScrollCase(browser, baseUrl, root, entries, settings.scroll, progress);
+    const note = await runCreateNoteCase(browser, baseUrl, entries, settings.note, progress);
 
     console.log(
       `\nStart-up — ${settings.loadRuns} cold loads each, ${PHONE_VIEWPORT.width} × ` +
@@ -274,6 +324,11 @@ async function main() {
     console.log(routes.length > 0 ? leakTable(leaks) : 'no route name opens a page yet');
     console.log(`\nScroll case — CPU ${CPU_SLOWDOWN}× slower`);
     console.log(scrollTable(scroll));
+    console.log(
+      `\nNote composer — a 25-step draft with images and previews; typing into step 23 with ` +
+        `the CPU ${CPU_SLOWDOWN}× slower (input to next paint, Event Timing); reopened by setup`,
+    );
+    console.log(noteTable(note));
     const trouble = problems(loads, leaks, scroll);
     if (trouble.length > 0)
       console.log(`\nProblems\n${trouble.map((line) => `  ${line}`).join('\n')}`);
@@ -290,6 +345,7 @@ async function main() {
       loads,
       leaks,
       scroll,
+      note,
       problems: trouble,
     };
     writeFileSync(file, `${JSON.stringify(report, null, 2)}\n`);

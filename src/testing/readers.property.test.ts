@@ -27,6 +27,7 @@ import { MyCarInfoResponse } from '../model/lap_time/my-car-info-response';
 import { parseRealText } from '../model/lap_time/number-text';
 import { Parts } from '../model/lap_time/parts';
 import { SelectCarItemModelWithId } from '../model/lap_time/select-car-item-model-with-id';
+import { GroupDetailGetResponse, GroupPostResponse, readGroupCarChoice } from '../model/group/group-models';
 import { QaCategoryId } from '../model/qa/qa-category';
 import { QaDetailResponse } from '../model/qa/qa-detail-response';
 import { QaSelectCarItemModel } from '../model/qa/qa-select-car-item-model';
@@ -94,6 +95,7 @@ const kLapTimeMoreKeys = ['maxSpeed', 'temperature', 'humidity', 'measuredAt', '
 const kSelectCarKeys = ['userCarId', 'brandId', 'brandName', 'modelId', 'modelName', 'typeId'];
 const kQaKeys = ['status', 'err', 'qaId', 'qaTitle', 'comments', 'commentId', 'commentCount'];
 const kQaMoreKeys = ['commentHasNext', 'hasImage', 'isDelete', 'salesYear', 'disp_messages'];
+const kGroupKeys = ['status', 'id', 'title', 'description', 'categoryId', 'makerId', 'makerName', 'membership', 'userCarCategory', 'name', 'image'];
 const kQaCarKeys = ['brandId', 'brandName', 'modelId', 'modelName', 'salesId', 'gradeId'];
 
 interface Reader {
@@ -175,6 +177,8 @@ const kReaders: Reader[] = [
   reader('LapTimeDetail', shapedJsonText([...kLapTimeKeys, ...kLapTimeMoreKeys]), body(LapTimeDetail.fromJson)),
   reader('MyCarInfoResponse', shapedJsonText(['brandname', 'modelname', 'gradename', 'typename']), body(MyCarInfoResponse.fromJson)),
   reader('QaDetailResponse', shapedJsonText([...kQaKeys, ...kQaMoreKeys]), body(QaDetailResponse.fromJson)),
+  reader('GroupDetailGetResponse', shapedJsonText(kGroupKeys), body(GroupDetailGetResponse.fromJson), 'integers'),
+  reader('GroupPostResponse', shapedJsonText(['status', 'err']), body(GroupPostResponse.fromJson)),
   reader('a body in its character set', fc.tuple(fc.uint8Array({ maxLength: 64 }), fc.option(fc.constantFrom('application/json', 'text/plain; charset=Shift_JIS', 'application/json; charset=utf-16le', 'text/html; charset="x-unknown"'))), ([bytes, type]) => new HttpResponse(200, bytes, type).text()),
   // Host answers, through the channel and the bridge.
   host('GetUserAuth', shapedJsonText(kAuthKeys), (s) => s.getVelkanoAuth()),
@@ -194,9 +198,13 @@ const kReaders: Reader[] = [
   host('SaveNoteDraft', anyJson, (s) => s.saveNoteDraft({}), 'integers'),
   host('CompressImage', anyJson, (s) => s.compressImage('/a.jpg', 90)),
   host('ReceiveSelectedCarModelWithId', shapedJsonText(kSelectCarKeys), (s) => s.receiveSelectedCarModelWithId()),
+  host('ReceiveSelectedCarModel', shapedJsonText(kQaCarKeys), (s) => s.receiveQaSelectedCarItemModel()),
+  host('FetchQaId', anyJson, (s) => s.fetchQaId()),
+  host('FetchGroupIdFromNative', anyJson, (s) => s.fetchGroupIdFromNative()),
   host('ReceiveTireParts', shapedJsonText(['id', 'name', 'makerId', 'makerName', 'brandId']), (s) => s.receiveParts()),
   // Host values read by a model directly.
   reader('QaSelectCarItemModel', shapedJson(kQaCarKeys), QaSelectCarItemModel.fromJson),
+  reader('readGroupCarChoice', shapedJsonText(['id', 'name']), readGroupCarChoice),
   reader('VelkanoAuth', shapedJson(kAuthKeys), VelkanoAuth.fromJson),
   reader('NoteItemModel', shapedJson(kNoteKeys), NoteItemModel.fromJson, 'integers'),
   reader('CarItemModel', shapedJson(kCarKeys), CarItemModel.fromJson),

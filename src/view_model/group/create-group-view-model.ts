@@ -3,11 +3,11 @@ import groupCategoryList from '../../../assets/group_category.json';
 import { ApiStatus, ApiStatusCode } from '../../const/api-status';
 import { LoadingStatus } from '../../const/loading-status';
 import { UrlCommon } from '../../const/url';
-import { asObject, requiredString } from '../../model/common/json-reader';
 import type { VelkanoAuth } from '../../model/common/velkano-auth';
 import {
   GroupItemModel,
   NOT_SPECIFIED,
+  readGroupCarChoice,
   type GroupDetailGetResponse,
   type GroupOption,
   type GroupPostResponse,
@@ -49,12 +49,6 @@ const withinLength = (text: string | null, limit: number): boolean =>
 const decimal = (value: number | null): string => (value === null ? '' : String(value));
 const named = (value: string | null): string =>
   value === null || value === '' ? NOT_SPECIFIED : value;
-
-/** One element of the host's maker-and-model choice; both values must be texts. */
-function readChoice(item: unknown, index: number): GroupOption {
-  const map = asObject(item, `[${index}]`);
-  return { id: requiredString(map, 'id'), name: requiredString(map, 'name') };
-}
 
 /** The group editor: a new group, or one of the user's stored groups. */
 export class CreateGroupViewModel extends ChangeNotifier {
@@ -262,18 +256,10 @@ export class CreateGroupViewModel extends ChangeNotifier {
   /**
    * Applies the host's choice: a JSON list whose element 0 is the maker and element 1 the
    * model, ids as texts. The list is checked whole before anything changes.
-   * @throws Error for a text that is not such a list; the host is then answered a failure.
+   * @throws DecodeError for a text that is not such a list; the host is then answered a failure.
    */
   onReceiveSelectedCarModel(text: string): void {
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      throw new Error('the car choice is not JSON');
-    }
-    if (!Array.isArray(json) || json.length === 0) throw new Error('the car choice is no list');
-    const maker = readChoice(json[0], 0);
-    const model = json.length > 1 ? readChoice(json[1], 1) : null;
+    const { maker, model } = readGroupCarChoice(text);
     const group = this.groupItem;
     group.makerId = maker.id;
     group.makerName = maker.name;

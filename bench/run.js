@@ -44,6 +44,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runnerImport } from 'vite';
+import { runEditorCases } from './editor-cases.js';
 import { runLeakCheck } from './leak-check.js';
 import { CPU_SLOWDOWN, measurePageLoad, PHONE_VIEWPORT } from './page-load.js';
 import { runScrollCase } from './scroll-case.js';
@@ -264,6 +265,7 @@ async function main() {
         ? await runLeakCheck(browser, baseUrl, routes, settings.setups, progress)
         : [];
     const scroll = await runScrollCase(browser, baseUrl, root, entries, settings.scroll, progress);
+    const editors = await runEditorCases(browser, baseUrl, root, entries, quick ? 2 : 5, progress);
 
     console.log(
       `\nStart-up — ${settings.loadRuns} cold loads each, ${PHONE_VIEWPORT.width} × ` +
@@ -274,6 +276,18 @@ async function main() {
     console.log(routes.length > 0 ? leakTable(leaks) : 'no route name opens a page yet');
     console.log(`\nScroll case — CPU ${CPU_SLOWDOWN}× slower`);
     console.log(scrollTable(scroll));
+    console.log(`\nEditor cases — CPU ${CPU_SLOWDOWN}× slower`);
+    console.log(
+      table(
+        ['case', 'samples', 'median ms', 'max ms'],
+        editors.map((row) => [
+          row.name,
+          String(row.samples.length),
+          fixed(row.medianMs, 1),
+          fixed(row.maxMs, 1),
+        ]),
+      ),
+    );
     const trouble = problems(loads, leaks, scroll);
     if (trouble.length > 0)
       console.log(`\nProblems\n${trouble.map((line) => `  ${line}`).join('\n')}`);
@@ -290,6 +304,7 @@ async function main() {
       loads,
       leaks,
       scroll,
+      editors,
       problems: trouble,
     };
     writeFileSync(file, `${JSON.stringify(report, null, 2)}\n`);

@@ -33,8 +33,15 @@ export default tseslint.config(
         'error',
         {
           zones: [
-            // The module never reaches into its development tools; its tests may (the fake service).
-            { target: './src/**/!(*.test).{ts,tsx}', from: './dev' },
+            // The module never reaches into its development tools or test fakes; its tests and
+            // the test harness in src/testing may (the fake service).
+            {
+              target: [
+                './src/!(testing)/**/!(*.test|*-test-setup).{ts,tsx}',
+                './src/!(*.test).{ts,tsx}',
+              ],
+              from: ['./dev', './src/testing'],
+            },
             // Lower layers never import upper ones.
             { target: './src/model', from: ['./src/view', './src/view_model', './src/repository'] },
             { target: './src/const', from: ['./src/view', './src/view_model', './src/repository'] },

@@ -43,6 +43,8 @@ export default defineConfig(() => {
     build: {
       ...release.build,
       outDir,
+      // The simulated host carries the fake service and its data; it is never shipped.
+      chunkSizeWarningLimit: 1000,
       rollupOptions: {
         input: {
           host: resolve(import.meta.dirname, 'dev/host.html'),

@@ -5,6 +5,7 @@ import { kKeywordSearchSpecials } from '../dev/fake-service/keyword-search-handl
 import { kSampleSearchKeyword } from '../dev/host/seed-data';
 import type { HostSession } from './browser';
 import { setUpHostSessions } from './host-session';
+import { saveScreenshot } from './screenshots';
 
 const openHost = setUpHostSessions();
 
@@ -41,6 +42,7 @@ describe('keyword search results', () => {
     await rowsOf(all).first().waitFor();
     await expect.poll(() => all.getByRole('status').innerText()).toBe('検索結果：1,234件');
     expect(await searches(session)).toEqual([`101 1 ${keyword}`]);
+    await saveScreenshot(session, 'keywordSearch');
 
     await frame.getByRole('tab', { name: 'ブログ' }).click();
     const blog = panel(frame, 'ブログ');

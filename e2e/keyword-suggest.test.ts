@@ -4,6 +4,7 @@ import type { RecordedRequest } from '../dev/fake-service/recorder';
 import { kSampleSearchHistory, kSampleSearchKeyword } from '../dev/host/seed-data';
 import type { HostSession } from './browser';
 import { setUpHostSessions } from './host-session';
+import { saveScreenshot } from './screenshots';
 
 const openHost = setUpHostSessions();
 
@@ -41,6 +42,7 @@ describe('keyword input screen', () => {
     await expect
       .poll(() => rows(frame))
       .toEqual(['タイヤ (履歴)', 'タイヤ交換 (候補)', 'タイヤ空気圧 (候補)']);
+    await saveScreenshot(session, 'keywordSuggest');
     const suggestForms = (await session.serviceLog())
       .map(formOf)
       .filter((form) => form.cmd === 'suggestsearch');

@@ -102,4 +102,49 @@ describe('lap-time editor', () => {
       { category: 'ユーザーアクション', action: 'ラップタイム投稿', label: 'ラップタイム新規投稿' },
     ]);
   });
+
+  it('opens a stored record with both images, keeps it through a failed post, posts it as an edit', async () => {
+    const session = await openHost('main');
+    const { frame, page } = session;
+    await page.evaluate(() => {
+      window.simulatedHost?.setAnswer('ReceiveLapTimeId', '101');
+      window.simulatedHost?.start('editLapTime');
+      return window.simulatedHost?.ready();
+    });
+
+    await expect.poll(() => field(frame, 'ラップタイム ms').inputValue()).toBe('345');
+    expect(await field(frame, 'ラップタイム 分').inputValue()).toBe('01');
+    expect(await field(frame, '最高速').inputValue()).toBe('200.0');
+    await frame.getByText('トヨタ GR86').waitFor();
+    await frame.getByText('レーシングコース').waitFor();
+    await frame.getByText('ADVAN NEOVA AD09').waitFor();
+    await frame.getByRole('img', { name: 'サーキット写真' }).waitFor();
+    await frame.getByRole('img', { name: '公式リザルト画像' }).waitFor();
+
+    await field(frame, 'セッティングメモ').fill('fake:error');
+    await confirmPost(frame);
+    await frame.getByText('ただいま投稿を受け付けていません。').waitFor();
+    await frame.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    expect(await field(frame, 'ラップタイム ms').inputValue()).toBe('345');
+
+    await field(frame, 'セッティングメモ').fill('タイヤ交換後');
+    await confirmPost(frame);
+    await frame.getByText('投稿が完了しました').waitFor();
+    const sent = await posts(session);
+    expect(sent).toHaveLength(2);
+    const last = sent[1] as RecordedRequest;
+    expect(formOf(last)).toMatchObject({
+      id: '101',
+      lapTime: '62345',
+      isCircuitImageUpdate: 'false',
+      isOfficialResultImageUpdate: 'false',
+      comments: 'タイヤ交換後',
+    });
+    expect(filesOf(last)).toEqual(['circuitimage', 'officialresultimage']);
+    await frame.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await page.getByTestId('module-closed').waitFor();
+    expect(await calls(session, 'SendCustomGA')).toEqual([
+      expect.objectContaining({ label: 'ラップタイム編集投稿' }),
+    ]);
+  });
 });

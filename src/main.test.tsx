@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ENTRY_NAMES } from './const/entry-names';
 import { mountEntry } from './main';
 import { getHostChannel } from './repository/source/host-channel';
-import { installFakePlatform } from './platform/testing/fake-platform';
+import { installFakePlatform } from './testing/fake-platform';
 import { installFakeHost, type FakeHostTransport } from './testing/fake-host-transport';
 
 let host: FakeHostTransport;

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ENTRY_NAMES, type EntryName } from './const/entry-names';
 import { pageLoaders, type PageLoader } from './entries';
-import { installFakePlatform } from './platform/testing/fake-platform';
+import { installFakePlatform } from './testing/fake-platform';
 import { VelkanoRouter } from './router';
 
 // Every screen but the start page is a stand-in that names its entry point; one entry

@@ -5,7 +5,10 @@ import type { NoteDrafts } from './note-drafts';
 import {
   kSampleEditNotes,
   kSampleImages,
+  kSampleLapTimeCars,
+  kSampleLapTimeIds,
   kSampleSearchTags,
+  kSampleTires,
   kSampleUserIds,
   kSizedSamples,
   type SampleImage,
@@ -57,7 +60,14 @@ const FIELD_CHOICES: Partial<Record<MethodChannelType, ReadonlyArray<readonly [s
   {
     [MethodChannelType.SetSearchKeyword]: kSampleSearchTags,
     [MethodChannelType.GetUserId]: kSampleUserIds,
+    [MethodChannelType.ReceiveLapTimeId]: kSampleLapTimeIds,
   };
+
+/** Samples a text-area field can be filled with, written out as JSON. */
+const AREA_SAMPLES: Partial<Record<MethodChannelType, ReadonlyArray<readonly [string, object]>>> = {
+  [MethodChannelType.ReceiveSelectedCarModelWithId]: kSampleLapTimeCars,
+  [MethodChannelType.ReceiveTireParts]: kSampleTires,
+};
 
 const asText = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
 
@@ -90,6 +100,29 @@ function fixedField(
       ...choices.map(([value, note]) => h('option', { value, label: note })),
     );
     input.setAttribute('list', list.id);
+  }
+  const samples = AREA_SAMPLES[method];
+  if (samples !== undefined) {
+    const select = h(
+      'select',
+      { name: `${method}-samples` },
+      h('option', { value: '' }, '(fill with a sample)'),
+      ...samples.map(([note], index) => h('option', { value: String(index) }, note)),
+    );
+    select.addEventListener('change', () => {
+      const sample = samples[Number(select.value)];
+      if (select.value !== '' && sample !== undefined) {
+        answers.setAnswer(method, JSON.stringify(sample[1], null, 2));
+      }
+      select.value = '';
+    });
+    return {
+      element: labelled(label, input, select),
+      refresh: () => {
+        const text = asText(answers.fixed.get(method));
+        if (input.value !== text) input.value = text;
+      },
+    };
   }
   return {
     element: list === null ? labelled(label, input) : labelled(label, input, list),
@@ -173,6 +206,10 @@ function pickerFields(answers: HostAnswers): Field {
     for (const box of boxes)
       box.checked = answers.pickers.multiImages.includes(box.value as SampleImage);
   });
+  const slowPickers = h('input', { type: 'checkbox', name: 'slow-car-and-tyre' });
+  slowPickers.addEventListener('change', () => {
+    answers.pickers.slowCarAndTyre = slowPickers.checked;
+  });
   const cancelEdit = h('input', { type: 'checkbox', name: 'EditImage-cancel' });
   cancelEdit.addEventListener('change', () => {
     answers.pickers.editImageCancelled = cancelEdit.checked;
@@ -190,6 +227,7 @@ function pickerFields(answers: HostAnswers): Field {
         fill,
       ),
       h('label', { className: 'check' }, cancelEdit, ' EditImage: the user leaves the editor'),
+      h('label', { className: 'check' }, slowPickers, ' car and tyre pickers answer after 3 s'),
     ),
     refresh: () => {
       single.value = answers.pickers.singleImage ?? '';
@@ -197,6 +235,7 @@ function pickerFields(answers: HostAnswers): Field {
         box.checked = answers.pickers.multiImages.includes(box.value as SampleImage);
       }
       cancelEdit.checked = answers.pickers.editImageCancelled;
+      slowPickers.checked = answers.pickers.slowCarAndTyre;
     },
   };
 }

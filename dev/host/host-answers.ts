@@ -81,7 +81,12 @@ export interface PickerChoices {
   multiImages: SampleImage[];
   /** "EditImage" answers the empty text, as when the user leaves the editor. */
   editImageCancelled: boolean;
+  /** The car and tyre pickers answer only after `SLOW_PICKER_MS`, as a user taking time. */
+  slowCarAndTyre: boolean;
 }
+
+/** How long the slow car and tyre pickers take. */
+export const SLOW_PICKER_MS = 3_000;
 
 /**
  * What the simulated host answers to each of the forty calls. Fixed answers live in
@@ -94,6 +99,7 @@ export class HostAnswers {
     singleImage: kSampleImages[0],
     multiImages: [...kSizedSamples],
     editImageCancelled: false,
+    slowCarAndTyre: false,
   };
   private readonly overrides = new Map<string, unknown>();
   private readonly modes = new Map<string, AnswerMode>();
@@ -141,8 +147,9 @@ export class HostAnswers {
       PopBackToNativeWithResult: fixed(MethodChannelType.PopBackToNativeWithResult),
       ReceiveLapTimeId: fixed(MethodChannelType.ReceiveLapTimeId),
       ReceiveSelectedCarModel: fixed(MethodChannelType.ReceiveSelectedCarModel),
-      ReceiveSelectedCarModelWithId: fixed(MethodChannelType.ReceiveSelectedCarModelWithId),
-      ReceiveTireParts: fixed(MethodChannelType.ReceiveTireParts),
+      ReceiveSelectedCarModelWithId: () =>
+        this.picked(MethodChannelType.ReceiveSelectedCarModelWithId),
+      ReceiveTireParts: () => this.picked(MethodChannelType.ReceiveTireParts),
       SaveNoteDraft: (argument) => drafts.save(argument),
       SelectGarage: fixed(MethodChannelType.SelectGarage),
       SelectHashTag: fixed(MethodChannelType.SelectHashTag),
@@ -165,6 +172,13 @@ export class HostAnswers {
       ShowTermsView: fixed(MethodChannelType.ShowTermsView),
       StartKeywordSearch: fixed(MethodChannelType.StartKeywordSearch),
     };
+  }
+
+  private async picked(method: MethodChannelType): Promise<unknown> {
+    if (this.pickers.slowCarAndTyre) {
+      await new Promise((resolve) => setTimeout(resolve, SLOW_PICKER_MS));
+    }
+    return this.fixed.get(method) ?? null;
   }
 
   /** Whether `method` is one of the host methods. */

@@ -7,16 +7,10 @@ import {
 } from '../../src/repository/source/host-envelope';
 import type { HostLog, HostLogEntry } from './host-log';
 
+import { HostErrorAnswer } from '../../src/testing/host-error-answer';
+
 /** An error answer with a code of the host's choosing ("notImplemented", …). */
-export class HostErrorAnswer extends Error {
-  override readonly name = 'HostErrorAnswer';
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+export { HostErrorAnswer };
 
 /** The module answered a host call with an error, or its page went away before it answered. */
 export class ModuleCallError extends Error {

@@ -180,3 +180,40 @@ export const kSampleUserIds: ReadonlyArray<readonly [value: string, note: string
   ['900004', 'slow answers'],
   ['900005', '5,000 rows'],
 ];
+
+/** Lap-time ids the host can open: a new record, and each stored record of the fake service. */
+export const kSampleLapTimeIds: ReadonlyArray<readonly [value: string, note: string]> = [
+  ['', 'new record'],
+  ['101', 'stored: every field, both images'],
+  ['102', 'stored: car by maker and model (userCarId 0)'],
+  ['103', 'stored: circuit typed by hand'],
+  ['104', 'stored: malformed measuredAt (cannot be opened)'],
+  ['105', 'stored: circuit photo 404, slow result image'],
+  ['999', 'unknown record'],
+];
+
+/** Cars the lap-time car picker can answer, by what they try. */
+export const kSampleLapTimeCars: ReadonlyArray<readonly [note: string, car: object]> = [
+  ['registered car (names from the service)', kSampleLapTimeCar],
+  ['registered car, slow lookup', { ...kSampleLapTimeCar, userCarId: '5002' }],
+  ['car by maker and model (userCarId "0")', { ...kSampleLapTimeCar, userCarId: '0' }],
+  ['car by maker and model (userCarId "")', { ...kSampleLapTimeCar, userCarId: '' }],
+  ['unknown registered car (lookup error)', { ...kSampleLapTimeCar, userCarId: '404' }],
+];
+
+/** Tyres the tyre picker can answer: with and without a product image. */
+export const kSampleTires: ReadonlyArray<readonly [note: string, tire: object]> = [
+  ['tyre without an image', kSampleTire],
+  [
+    'tyre with an image',
+    {
+      ...kSampleTire,
+      id: '7002',
+      imageUrl: `https://${kSampleDomain}/files/laptime/101-result.png`,
+    },
+  ],
+  [
+    'tyre whose image fails',
+    { ...kSampleTire, id: '7003', imageUrl: `https://${kSampleDomain}/files/laptime/missing.png` },
+  ],
+];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BrowserImagePicker } from './browser-image-picker';
-import { FakeFileStore } from './testing/fake-platform';
+import { FakeFileStore } from '../testing/fake-platform';
 
 function chooser(): HTMLInputElement {
   const input = document.querySelector<HTMLInputElement>('input[type=file]');

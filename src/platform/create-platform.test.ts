@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createDefaultPlatform } from './create-platform';
 import type { LifecycleState } from './platform';
-import { ScriptedContainer } from './testing/scripted-container';
+import { ScriptedContainer } from '../testing/scripted-container';
 
 describe('createDefaultPlatform', () => {
   it('in a WebView sends everything to the container', async () => {

@@ -4,7 +4,7 @@ import { NativeFileStore } from './native-file-store';
 import { NativeImagePicker } from './native-image-picker';
 import { NativePermissions } from './native-permissions';
 import { FileSystemError, type LifecycleState } from './platform';
-import { ScriptedContainer } from './testing/scripted-container';
+import { ScriptedContainer } from '../testing/scripted-container';
 
 let container: ScriptedContainer;
 

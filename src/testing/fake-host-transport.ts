@@ -6,6 +6,7 @@ import {
 import { installHostTransport } from '../repository/source/host-channel';
 import type { HostTransport } from '../repository/source/host-transport';
 import { COMMON_CHANNEL_NAME } from '../const/settings';
+import { HostErrorAnswer } from './host-error-answer';
 
 /**
  * What a scripted host does with one call: a value to answer, or a function of the argument
@@ -14,13 +15,7 @@ import { COMMON_CHANNEL_NAME } from '../const/settings';
  */
 export type HostResponder = unknown;
 
-/** Thrown by a responder to answer with a host error. */
-export class HostErrorAnswer {
-  constructor(
-    readonly code: string,
-    readonly message = '',
-  ) {}
-}
+export { HostErrorAnswer };
 
 export interface RecordedCall {
   channel: string;

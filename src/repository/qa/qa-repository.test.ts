@@ -6,7 +6,7 @@ import { ImageEditStatus } from '../../const/image-edit-status';
 import { DecodeError } from '../../model/common/decode-error';
 import { VelkanoAuth } from '../../model/common/velkano-auth';
 import { QaSelectCarItemModel } from '../../model/qa/qa-select-car-item-model';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing/fake-platform';
+import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { installFakeHost, type FakeHostTransport } from '../../testing/fake-host-transport';
 import { QaRepository } from './qa-repository';
 

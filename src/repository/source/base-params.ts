@@ -11,6 +11,18 @@ import { DeviceUtil } from './device-util';
 export async function setBaseParams(params: Map<string, unknown>): Promise<void> {
   const appVersion = await getPlatform().lifecycle.appVersion();
   const osVersion = await DeviceUtil.osVersion();
+  putBaseFields(params, appVersion, osVersion);
+}
+
+/**
+ * Puts the five base fields into `params` from facts already read; `setBaseParams` and
+ * `VelkanoSession.setBaseParams` share it, so the two cannot drift apart.
+ */
+export function putBaseFields(
+  params: Map<string, unknown>,
+  appVersion: string,
+  osVersion: string,
+): void {
   params.set('version', '1');
   params.set('aplname', 'velkano');
   params.set('appversion', appVersion);

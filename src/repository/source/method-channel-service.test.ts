@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOST_DATA_TIMEOUT_MS, HOST_WORK_TIMEOUT_MS } from '../../const/timeouts';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing/fake-platform';
+import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import type { PermissionStatus } from '../../platform/platform';
 import {
   HostErrorAnswer,

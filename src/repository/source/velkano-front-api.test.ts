@@ -5,7 +5,7 @@ import { registerFormCommand, registerJsonRoute } from '../../../dev/fake-servic
 import { setupFakeServiceServer } from '../../../dev/fake-service/node-server';
 import { DecodeError } from '../../model/common/decode-error';
 import { VelkanoAuth } from '../../model/common/velkano-auth';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing/fake-platform';
+import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { installFakeHost, type FakeHostTransport } from '../../testing/fake-host-transport';
 import {
   MissingImageError,

@@ -271,7 +271,7 @@ export class VelkanoFrontApi {
 }
 
 /** "X-VELKANO " and the Base64 of the ticket's JSON text in UTF-8. */
-function authorization(auth: VelkanoAuth): string {
+export function authorization(auth: VelkanoAuth): string {
   return `X-VELKANO ${encodeBase64(new TextEncoder().encode(JSON.stringify(auth.toJson())))}`;
 }
 

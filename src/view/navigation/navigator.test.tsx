@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing/fake-platform';
+import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { Navigator, useBackGuard, useNavigator } from './navigator';
 import type { NavigatorHandle } from './navigator-stack';
 import {

@@ -9,7 +9,7 @@ import {
   kQaPostSpecials,
   registerQaHandlers,
 } from '../../../dev/fake-service/qa-handlers';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing/fake-platform';
+import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { installFakeHost, type FakeHostTransport } from '../../testing/fake-host-transport';
 import { EditQaAnswerPage } from './edit-qa-answer-page';
 

@@ -10,7 +10,7 @@ import {
   kQaPostSpecials,
   registerQaHandlers,
 } from '../../../dev/fake-service/qa-handlers';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing/fake-platform';
+import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { installFakeHost, type FakeHostTransport } from '../../testing/fake-host-transport';
 import { EditQaQuestionPage } from './edit-qa-question-page';
 

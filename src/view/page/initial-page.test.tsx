@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { pageLoaders } from '../../entries';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing/fake-platform';
+import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { MethodChannelService } from '../../repository/source/method-channel-service';
 import { installFakeHost, type FakeHostTransport } from '../../testing/fake-host-transport';
 import { ChangeNotifier } from '../../view_model/common/change-notifier';

@@ -2,47 +2,31 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { StrictMode, type ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { registerKeywordSearchHandlers } from '../../../dev/fake-service/keyword-search-handlers';
-import { setupFakeServiceServer } from '../../../dev/fake-service/node-server';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing/fake-platform';
-import {
-  HostErrorAnswer,
-  installFakeHost,
-  type FakeHostTransport,
-} from '../../testing/fake-host-transport';
+import { kDomain } from '../../testing/fixtures';
+import { HostErrorAnswer, setupScreenHarness } from '../../testing/screen-harness';
 import { useNavigator } from '../navigation/navigator';
 import { MaterialPageRoute } from '../navigation/page-route';
 import { KeywordSearchPage } from './keyword-search-page';
 import { PageFrame } from './page-frame';
 
-const service = setupFakeServiceServer();
-let unregister: () => void = () => undefined;
-let host: FakeHostTransport;
-let platform: FakePlatform;
-
-beforeAll(() => service.listen());
-beforeEach(() => {
-  unregister = registerKeywordSearchHandlers();
-  platform = installFakePlatform();
-  host = installFakeHost()
-    .respond('FetchDomain', 'api.velkano.test')
-    .respond('SetSearchKeyword', 'オイル交換')
-    .respond('GetSearchKeyword', null)
-    .respond('SendScreenName', null)
-    .respond('SendClickAction', null)
-    .respond('MoveToUrl', null);
+const harness = setupScreenHarness({
+  host: {
+    FetchDomain: kDomain,
+    SetSearchKeyword: 'オイル交換',
+    GetSearchKeyword: null,
+    SendScreenName: null,
+    SendClickAction: null,
+    MoveToUrl: null,
+  },
+  handlers: [registerKeywordSearchHandlers],
 });
-afterEach(() => {
-  unregister();
-  service.reset();
-  host.verify();
-});
-afterAll(() => service.close());
+const service = harness.service;
 
 /** What the screen told the host, leaving out the base URL look-ups. */
 function reports(): unknown[][] {
-  return host.calls
+  return harness.host.calls
     .filter((call) => call.method !== 'FetchDomain')
     .map((call) => [call.method, call.argument]);
 }
@@ -96,7 +80,7 @@ describe('opening the results', () => {
   it('waits with a progress circle for the host and starts empty when the host fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let fail: () => void = () => undefined;
-    host.respond(
+    harness.host.respond(
       'SetSearchKeyword',
       () => new Promise((_resolve, reject) => (fail = () => reject(new HostErrorAnswer('error')))),
     );
@@ -119,7 +103,7 @@ describe('a search from the bar', () => {
     await user.click(screen.getByRole('tab', { name: 'ブログ' }));
     await waitFor(() => expect(searches()).toHaveLength(2));
     await user.click(screen.getByRole('tab', { name: 'すべて' }));
-    host.calls.length = 0;
+    harness.host.calls.length = 0;
 
     await user.clear(searchBar());
     await user.type(searchBar(), 'ハイエース{Enter}');
@@ -131,7 +115,7 @@ describe('a search from the bar', () => {
       ['SendClickAction', 'キーワード検索結果/検索'],
     ]);
 
-    host.calls.length = 0;
+    harness.host.calls.length = 0;
     await user.click(screen.getByRole('tab', { name: 'ブログ' }));
     await waitFor(() => expect(searches()).toHaveLength(4));
     expect(searches()[3]).toEqual(['ハイエース', '102', '1']);
@@ -145,7 +129,7 @@ describe('a search from the bar', () => {
     const user = userEvent.setup();
     show(<KeywordSearchPage />);
     await waitFor(() => expect(rowTitles()).toHaveLength(19));
-    host.calls.length = 0;
+    harness.host.calls.length = 0;
     await user.clear(searchBar());
     await user.keyboard('{Enter}');
     expect(searches()).toHaveLength(1);
@@ -157,8 +141,8 @@ describe('a search from the bar', () => {
 describe('the back key', () => {
   it('closes the embedded view and keeps the page', async () => {
     show(<KeywordSearchPage />);
-    await act(async () => platform.lifecycle.pressBack());
-    expect(platform.lifecycle.closeCalls).toEqual([true]);
+    await act(async () => harness.platform.lifecycle.pressBack());
+    expect(harness.platform.lifecycle.closeCalls).toEqual([true]);
     expect(screen.getByRole('heading', { name: '検索' })).toBeInTheDocument();
   });
 
@@ -178,8 +162,8 @@ describe('the back key', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'open results' }));
     await screen.findByRole('heading', { name: '検索' });
-    await act(async () => platform.lifecycle.pressBack());
-    expect(platform.lifecycle.closeCalls).toEqual([true]);
+    await act(async () => harness.platform.lifecycle.pressBack());
+    expect(harness.platform.lifecycle.closeCalls).toEqual([true]);
     expect(screen.getByRole('heading', { name: '検索' })).toBeInTheDocument();
   });
 });

@@ -1,6 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { getPlatform } from '../../platform/platform';
-import { KeywordSearchViewModel } from '../../view_model/keyword-search-view-model';
+import { KeywordSearchRepository } from '../../repository/keyword_search/keyword-search-repository';
+import { MethodChannelService } from '../../repository/source/method-channel-service';
+import { VelkanoSession } from '../../repository/source/velkano-session';
+import { KeywordSearchViewModel } from '../../view_model/keyword_search/keyword-search-view-model';
 import { useBackGuard } from '../navigation/navigator';
 import { ToastHost } from '../widget/common/toast';
 import { KeywordSearchViewModelContext } from '../widget/keyword_search/keyword-search-contexts';
@@ -23,6 +26,13 @@ function BackGuard({ children }: { children: ReactNode }): ReactNode {
   return children;
 }
 
+/** The screen's view model over the real host, platform and service. */
+function createKeywordSearchViewModel(): KeywordSearchViewModel {
+  const host = new MethodChannelService();
+  const session = new VelkanoSession(host, getPlatform().lifecycle);
+  return new KeywordSearchViewModel(host, new KeywordSearchRepository(session));
+}
+
 export interface KeywordSearchPageProps {
   /** The keyword to search for; empty (the default, as the host starts it) takes the host's. */
   readonly keyword?: string;
@@ -34,7 +44,7 @@ export function KeywordSearchPage({ keyword = '' }: KeywordSearchPageProps): Rea
   return (
     <ViewModelProvider
       context={KeywordSearchViewModelContext}
-      create={() => new KeywordSearchViewModel()}
+      create={createKeywordSearchViewModel}
     >
       <PageFrame fixedTextScale>
         <BackGuard>

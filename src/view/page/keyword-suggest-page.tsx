@@ -1,5 +1,9 @@
 import type { ReactElement } from 'react';
-import { KeywordSuggestViewModel } from '../../view_model/keyword-suggest-view-model';
+import { getPlatform } from '../../platform/platform';
+import { KeywordSuggestRepository } from '../../repository/keyword_suggest/keyword-suggest-repository';
+import { MethodChannelService } from '../../repository/source/method-channel-service';
+import { VelkanoSession } from '../../repository/source/velkano-session';
+import { KeywordSuggestViewModel } from '../../view_model/keyword_suggest/keyword-suggest-view-model';
 import { KeywordSuggestView } from '../widget/keyword_suggest/keyword-suggest-view';
 import { keywordSuggestViewModelContext } from '../widget/keyword_suggest/keyword-suggest-view-model-context';
 import { useFirstRenderMark } from './first-render-mark';
@@ -17,6 +21,14 @@ const searchResultsPage = (keyword: string) => (
   <LoadedPage source={resultsPageSource} props={{ keyword }} />
 );
 
+/** The screen's view model over the real host, platform and service. */
+function createKeywordSuggestViewModel(): KeywordSuggestViewModel {
+  const host = new MethodChannelService();
+  const lifecycle = getPlatform().lifecycle;
+  const session = new VelkanoSession(host, lifecycle);
+  return new KeywordSuggestViewModel(host, new KeywordSuggestRepository(session), lifecycle);
+}
+
 /**
  * The keyword input screen, at the entry point `keywordSuggest`. Its frame has its own
  * navigation stack, on which the results for a keyword are pushed.
@@ -26,7 +38,7 @@ export function KeywordSuggestPage(): ReactElement {
   return (
     <ViewModelProvider
       context={keywordSuggestViewModelContext}
-      create={() => new KeywordSuggestViewModel()}
+      create={createKeywordSuggestViewModel}
     >
       <PageFrame fixedTextScale>
         <KeywordSuggestView searchResultsPage={searchResultsPage} />

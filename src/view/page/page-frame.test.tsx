@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import { format } from 'date-fns';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform } from '../../platform/testing/fake-platform';
+import { installFakePlatform } from '../../testing/fake-platform';
 import { useDateLocale } from '../widget/common/date-locale';
 import { PageFrame } from './page-frame';
 

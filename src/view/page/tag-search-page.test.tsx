@@ -8,7 +8,7 @@ import {
   kTagSearchSpecials,
   registerTagSearchHandlers,
 } from '../../../dev/fake-service/tag-search-handlers';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing/fake-platform';
+import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import {
   HostErrorAnswer,
   installFakeHost,

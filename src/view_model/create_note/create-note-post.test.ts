@@ -13,7 +13,7 @@ import { setupFakeServiceServer } from '../../../dev/fake-service/node-server';
 import { registerUserCarHandlers } from '../../../dev/fake-service/user-car-handlers';
 import { DialogOption } from '../../const/dialog-option';
 import { LoadingStatus } from '../../const/loading-status';
-import type { FakePlatform } from '../../platform/testing/fake-platform';
+import type { FakePlatform } from '../../testing/fake-platform';
 import { HostErrorAnswer, type FakeHostTransport } from '../../testing/fake-host-transport';
 import { CreateNoteViewModel, type LeaveDialogs, type PostDialogs } from './create-note-view-model';
 import { setUpCreateNoteTests } from './create-note-test-setup';

@@ -3,7 +3,7 @@ import { MyCarRepository } from '../../repository/create_note/my-car-repository'
 import { FetchImageDownloader } from '../../repository/create_note/note-image-downloader';
 import { NoteRepository } from '../../repository/create_note/note-repository';
 import { MethodChannelService } from '../../repository/source/method-channel-service';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing/fake-platform';
+import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { installFakeHost, type FakeHostTransport } from '../../testing/fake-host-transport';
 import { CreateNoteViewModel } from './create-note-view-model';
 

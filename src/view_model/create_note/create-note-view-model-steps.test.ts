@@ -7,7 +7,7 @@ import {
 import { setupFakeServiceServer } from '../../../dev/fake-service/node-server';
 import { registerUserCarHandlers } from '../../../dev/fake-service/user-car-handlers';
 import { LoadingStatus } from '../../const/loading-status';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing/fake-platform';
+import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { MyCarRepository } from '../../repository/create_note/my-car-repository';
 import { FetchImageDownloader } from '../../repository/create_note/note-image-downloader';
 import { NoteRepository } from '../../repository/create_note/note-repository';

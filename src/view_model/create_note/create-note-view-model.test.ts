@@ -10,7 +10,7 @@ import { registerFileRoute, registerFormCommand } from '../../../dev/fake-servic
 import { setupFakeServiceServer } from '../../../dev/fake-service/node-server';
 import { registerUserCarHandlers } from '../../../dev/fake-service/user-car-handlers';
 import { LoadingStatus } from '../../const/loading-status';
-import type { FakePlatform } from '../../platform/testing/fake-platform';
+import type { FakePlatform } from '../../testing/fake-platform';
 import { HostErrorAnswer, type FakeHostTransport } from '../../testing/fake-host-transport';
 import { kAuth, kCategory512, setUpCreateNoteTests } from './create-note-test-setup';
 

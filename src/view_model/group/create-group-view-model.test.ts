@@ -9,7 +9,7 @@ import { setupFakeServiceServer } from '../../../dev/fake-service/node-server';
 import { LoadingStatus } from '../../const/loading-status';
 import { DecodeError } from '../../model/common/decode-error';
 import { GroupDetailGetResponse } from '../../model/group/group-models';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing/fake-platform';
+import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { GroupRepository } from '../../repository/group/group-repository';
 import { MethodChannelService } from '../../repository/source/method-channel-service';
 import {

@@ -14,7 +14,7 @@ import { LoadingStatus } from '../../const/loading-status';
 import { EditLapTimeValidationError as E } from '../../model/lap_time/edit-lap-time-validation-error';
 import { LapTimeImageType } from '../../model/lap_time/lap-time-image-type';
 import { SelectCarItemModelWithId } from '../../model/lap_time/select-car-item-model-with-id';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing/fake-platform';
+import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { MyCarRepository } from '../../repository/create_note/my-car-repository';
 import { CircuitRepository } from '../../repository/lap_time/circuit-repository';
 import { MethodChannelService } from '../../repository/source/method-channel-service';

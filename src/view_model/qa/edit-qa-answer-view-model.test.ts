@@ -8,7 +8,7 @@ import {
   storedQaPosts,
 } from '../../../dev/fake-service/qa-handlers';
 import { LoadingStatus } from '../../const/loading-status';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing/fake-platform';
+import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { QaRepository } from '../../repository/qa/qa-repository';
 import { MethodChannelService } from '../../repository/source/method-channel-service';
 import {

@@ -12,7 +12,7 @@ import {
 import { ImageEditStatus } from '../../const/image-edit-status';
 import { LoadingStatus } from '../../const/loading-status';
 import { QaCategory } from '../../model/qa/qa-category';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing/fake-platform';
+import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { QaRepository } from '../../repository/qa/qa-repository';
 import { MethodChannelService } from '../../repository/source/method-channel-service';
 import {

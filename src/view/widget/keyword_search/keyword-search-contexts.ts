@@ -1,5 +1,5 @@
-import type { KeywordSearchTabViewModel } from '../../../view_model/keyword-search-tab-view-model';
-import type { KeywordSearchViewModel } from '../../../view_model/keyword-search-view-model';
+import type { KeywordSearchTabViewModel } from '../../../view_model/keyword_search/keyword-search-tab-view-model';
+import type { KeywordSearchViewModel } from '../../../view_model/keyword_search/keyword-search-view-model';
 import { createViewModelContext } from '../common/use-view-model';
 
 /** The results screen's view model, given by its page. */

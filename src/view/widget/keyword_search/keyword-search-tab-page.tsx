@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { SearchContentType } from '../../../const/search-content-type';
-import type { KeywordSearchTabViewModel } from '../../../view_model/keyword-search-tab-view-model';
+import type { KeywordSearchTabViewModel } from '../../../view_model/keyword_search/keyword-search-tab-view-model';
 import { KeywordSearchTabViewModelContext } from './keyword-search-contexts';
 import { KeywordSearchTabView } from './keyword-search-tab-view';
 

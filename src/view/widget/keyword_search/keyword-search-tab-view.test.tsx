@@ -1,47 +1,32 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { registerKeywordSearchHandlers } from '../../../../dev/fake-service/keyword-search-handlers';
-import { setupFakeServiceServer } from '../../../../dev/fake-service/node-server';
 import { assetUrl } from '../../../const/assets';
 import { LoadingStatus } from '../../../const/loading-status';
 import { SearchContentType } from '../../../const/search-content-type';
 import { KeywordSearchItem } from '../../../model/keyword_search/keyword-search-item';
-import { installFakePlatform, type FakePlatform } from '../../../platform/testing/fake-platform';
-import {
-  HostErrorAnswer,
-  installFakeHost,
-  type FakeHostTransport,
-} from '../../../testing/fake-host-transport';
-import { KeywordSearchTabViewModel } from '../../../view_model/keyword-search-tab-view-model';
+import { KeywordSearchRepository } from '../../../repository/keyword_search/keyword-search-repository';
+import { MethodChannelService } from '../../../repository/source/method-channel-service';
+import { kDomain } from '../../../testing/fixtures';
+import { HostErrorAnswer, setupScreenHarness } from '../../../testing/screen-harness';
+import { KeywordSearchTabViewModel } from '../../../view_model/keyword_search/keyword-search-tab-view-model';
 import { TOAST_DURATION_MS, ToastHost } from '../common/toast';
 import { KeywordSearchTabPage } from './keyword-search-tab-page';
 import { kKeywordSearchErrorToast } from './keyword-search-tab-view';
 
-const service = setupFakeServiceServer();
-let unregister: () => void = () => undefined;
-let host: FakeHostTransport;
-let platform: FakePlatform;
-
-beforeAll(() => service.listen());
-beforeEach(() => {
-  unregister = registerKeywordSearchHandlers();
-  platform = installFakePlatform();
-  host = installFakeHost()
-    .respond('FetchDomain', 'api.velkano.test')
-    .respond('GetSearchKeyword', null)
-    .respond('SendScreenName', null)
-    .respond('SendClickAction', null)
-    .respond('MoveToUrl', null);
+const harness = setupScreenHarness({
+  host: {
+    FetchDomain: kDomain,
+    GetSearchKeyword: null,
+    SendScreenName: null,
+    SendClickAction: null,
+    MoveToUrl: null,
+  },
+  handlers: [registerKeywordSearchHandlers],
 });
-afterEach(() => {
-  unregister();
-  service.reset();
-  host.verify();
-  vi.useRealTimers();
-});
-afterAll(() => service.close());
+const service = harness.service;
 
 function hit(fields: Partial<Record<keyof ReturnType<KeywordSearchItem['toJson']>, unknown>>) {
   return KeywordSearchItem.fromJson({
@@ -62,7 +47,11 @@ function tab(
   state: Partial<Pick<KeywordSearchTabViewModel, 'hits' | 'total' | 'status'>> = {},
   keyword = '',
 ): KeywordSearchTabViewModel {
-  const viewModel = new KeywordSearchTabViewModel(type);
+  const viewModel = new KeywordSearchTabViewModel(
+    type,
+    new MethodChannelService(),
+    new KeywordSearchRepository(harness.session()),
+  );
   if (keyword !== '') viewModel.startSearch(keyword);
   Object.assign(viewModel, state);
   return viewModel;
@@ -70,7 +59,7 @@ function tab(
 
 /** What the tab reported to the host, leaving out the base URL look-ups. */
 function reports(): unknown[][] {
-  return host.calls
+  return harness.host.calls
     .filter((call) => call.method !== 'FetchDomain')
     .map((call) => [call.method, call.argument]);
 }
@@ -214,7 +203,7 @@ describe('a row', () => {
     field.focus();
     fireEvent.click(screen.getByRole('button'));
     expect(document.activeElement).not.toBe(field);
-    expect(host.calls.map((call) => [call.method, call.argument])).toEqual(calls);
+    expect(harness.host.calls.map((call) => [call.method, call.argument])).toEqual(calls);
     field.remove();
   });
 });
@@ -245,7 +234,7 @@ describe('the tab', () => {
     const viewModel = tab(SearchContentType.NOTE, {}, 'k');
     show(viewModel);
     await waitFor(() => expect(viewModel.status).toBe(LoadingStatus.ReadyMoreLoad));
-    host.calls.length = 0;
+    harness.host.calls.length = 0;
 
     const scroller = screen.getByTestId('virtuoso-scroller');
     let top = 0;
@@ -288,11 +277,11 @@ describe('the tab', () => {
 
   it('reports its screen view with the keyword when the app returns, while it is shown', () => {
     const view = show(tab(SearchContentType.QA, { hits: [hit({})] }, 'ジムニー'));
-    act(() => platform.lifecycle.emit('inactive'));
-    act(() => platform.lifecycle.emit('resumed'));
+    act(() => harness.platform.lifecycle.emit('inactive'));
+    act(() => harness.platform.lifecycle.emit('resumed'));
     view.unmount();
-    act(() => platform.lifecycle.emit('resumed'));
-    expect(host.calls.map((call) => [call.method, call.argument])).toEqual([
+    act(() => harness.platform.lifecycle.emit('resumed'));
+    expect(harness.host.calls.map((call) => [call.method, call.argument])).toEqual([
       ['GetSearchKeyword', 'ジムニー'],
       ['SendScreenName', 'HOME/キーワード検索結果/Q&A'],
     ]);
@@ -300,7 +289,7 @@ describe('the tab', () => {
 
   it('shows the error toast once when its list turns to Error', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    host.respond('FetchDomain', () => {
+    harness.host.respond('FetchDomain', () => {
       throw new HostErrorAnswer('error');
     });
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });

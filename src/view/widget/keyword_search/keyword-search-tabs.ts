@@ -1,22 +1,19 @@
 import { SearchContentType } from '../../../const/search-content-type';
 
-export interface KeywordSearchTab {
-  readonly type: SearchContentType;
-  /** The icon before the title; empty for none. */
-  readonly icon: string;
-}
+const kTabIcons: Partial<Record<SearchContentType, string>> = {
+  [SearchContentType.GARAGE]: 'assets/icon_tab_usercar_white.png',
+  [SearchContentType.BLOG]: 'assets/icon_tab_blog_white.png',
+  [SearchContentType.PARTS_REVIEW]: 'assets/icon_tab_partreview_white.png',
+  [SearchContentType.NOTE]: 'assets/icon_tab_note_white.png',
+  [SearchContentType.USER]: 'assets/icon_tab_user_white.png',
+  [SearchContentType.PHOTO_GALLERY]: 'assets/icon_tab_gallery_white.png',
+  [SearchContentType.ALBUM]: 'assets/icon_tab_photoalbum_white.png',
+  [SearchContentType.GROUP]: 'assets/icon_tab_group_white.png',
+  [SearchContentType.QA]: 'assets/icon_tab_qa_white.png',
+  [SearchContentType.SPOT]: 'assets/icon_tab_spot_white.png',
+};
 
-/** The tabs of the results screen, left to right. */
-export const kKeywordSearchTabs: readonly KeywordSearchTab[] = [
-  { type: SearchContentType.ALL, icon: '' },
-  { type: SearchContentType.GARAGE, icon: 'assets/icon_tab_usercar_white.png' },
-  { type: SearchContentType.BLOG, icon: 'assets/icon_tab_blog_white.png' },
-  { type: SearchContentType.PARTS_REVIEW, icon: 'assets/icon_tab_partreview_white.png' },
-  { type: SearchContentType.NOTE, icon: 'assets/icon_tab_note_white.png' },
-  { type: SearchContentType.USER, icon: 'assets/icon_tab_user_white.png' },
-  { type: SearchContentType.PHOTO_GALLERY, icon: 'assets/icon_tab_gallery_white.png' },
-  { type: SearchContentType.ALBUM, icon: 'assets/icon_tab_photoalbum_white.png' },
-  { type: SearchContentType.GROUP, icon: 'assets/icon_tab_group_white.png' },
-  { type: SearchContentType.QA, icon: 'assets/icon_tab_qa_white.png' },
-  { type: SearchContentType.SPOT, icon: 'assets/icon_tab_spot_white.png' },
-];
+/** The icon before a results tab's title; empty for none (the ALL tab). */
+export function keywordSearchTabIcon(type: SearchContentType): string {
+  return kTabIcons[type] ?? '';
+}

@@ -3,17 +3,16 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { assetUrl } from '../../../const/assets';
 import { SearchContentType, searchContentTitle } from '../../../const/search-content-type';
-import { KeywordSearchTabViewModel } from '../../../view_model/keyword-search-tab-view-model';
-import type { KeywordSearchViewModel } from '../../../view_model/keyword-search-view-model';
+import type { KeywordSearchTabViewModel } from '../../../view_model/keyword_search/keyword-search-tab-view-model';
+import type { KeywordSearchViewModel } from '../../../view_model/keyword_search/keyword-search-view-model';
 import { useVelkanoColors } from '../common/use-velkano-colors';
-import { useOwnedViewModels } from '../common/use-view-model';
 import { VelkanoAppBar } from '../common/velkano-common-view';
-import { LabelSearchBar } from '../label-form-search-bar';
-import { VelkanoTab, VelkanoTabIcon } from '../velkano-tab';
-import type { VelkanoTabController } from '../velkano-tab-state';
+import { LabelSearchBar } from '../common/label-form-search-bar';
+import { VelkanoTab, VelkanoTabIcon } from '../common/velkano-tab';
+import type { VelkanoTabController } from '../common/velkano-tab-state';
 import { KeywordSearchViewModelContext } from './keyword-search-contexts';
 import { KeywordSearchTabPage } from './keyword-search-tab-page';
-import { kKeywordSearchTabs } from './keyword-search-tabs';
+import { keywordSearchTabIcon } from './keyword-search-tabs';
 
 /**
  * A new search on every tab: each forgets its hits and starts again from page 1, and only
@@ -64,16 +63,14 @@ function useHostKeyword(viewModel: KeywordSearchViewModel): string | null {
 
 /**
  * The keyword-search results: the app bar, then, once the keyword is known, the eleven
- * content tabs under the keyword bar. The tabs' view models live as long as this view.
+ * content tabs under the keyword bar.
  *
  * @param keyword the keyword to search for; empty to take the host's
  */
 export function KeywordSearchView({ keyword }: { keyword: string }): ReactElement {
   const viewModel = KeywordSearchViewModelContext.useProvided();
   const colors = useVelkanoColors();
-  const tabs = useOwnedViewModels(() =>
-    kKeywordSearchTabs.map((tab) => new KeywordSearchTabViewModel(tab.type)),
-  );
+  const tabs = viewModel.tabs;
 
   const reported = useRef(false);
   useEffect(() => {
@@ -85,11 +82,13 @@ export function KeywordSearchView({ keyword }: { keyword: string }): ReactElemen
 
   const hostKeyword = useHostKeyword(viewModel);
 
-  const titles = useMemo(() => kKeywordSearchTabs.map((tab) => searchContentTitle(tab.type)), []);
+  const titles = useMemo(() => tabs.map((tab) => searchContentTitle(tab.type)), [tabs]);
   const icons = useMemo(
     () =>
-      kKeywordSearchTabs.map((tab) => <VelkanoTabIcon key={tab.type} src={assetUrl(tab.icon)} />),
-    [],
+      tabs.map((tab) => (
+        <VelkanoTabIcon key={tab.type} src={assetUrl(keywordSearchTabIcon(tab.type))} />
+      )),
+    [tabs],
   );
   const pages = useMemo(
     () => tabs.map((tab) => () => <KeywordSearchTabPage type={tab.type} viewModel={tab} />),

@@ -13,7 +13,7 @@ import {
   type ReactElement,
 } from 'react';
 import { assetUrl } from '../../../const/assets';
-import { buildSuggestRows } from '../../../view_model/keyword-suggest-item';
+import { buildSuggestRows } from '../../../view_model/keyword_suggest/keyword-suggest-item';
 import { dropFocus } from '../common/drop-focus';
 import { TextClearButton } from '../common/text-clear-button';
 import { useVelkanoColors } from '../common/use-velkano-colors';

@@ -1,51 +1,42 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registerKeywordSuggestHandlers } from '../../../../dev/fake-service/keyword-suggest-handlers';
-import { setupFakeServiceServer } from '../../../../dev/fake-service/node-server';
-import { installFakePlatform, type FakePlatform } from '../../../platform/testing/fake-platform';
-import {
-  HostErrorAnswer,
-  installFakeHost,
-  type FakeHostTransport,
-} from '../../../testing/fake-host-transport';
-import { KeywordSuggestViewModel } from '../../../view_model/keyword-suggest-view-model';
+import { KeywordSuggestRepository } from '../../../repository/keyword_suggest/keyword-suggest-repository';
+import { MethodChannelService } from '../../../repository/source/method-channel-service';
+import { HostErrorAnswer, setupScreenHarness } from '../../../testing/screen-harness';
+import { KeywordSuggestViewModel } from '../../../view_model/keyword_suggest/keyword-suggest-view-model';
 import { Navigator } from '../../navigation/navigator';
 import { KeywordSuggestView } from './keyword-suggest-view';
 import { keywordSuggestViewModelContext } from './keyword-suggest-view-model-context';
 
-const service = setupFakeServiceServer();
 const kHistory = ['オイル交換', 'ブレーキパッド', 'タイヤ'];
 const kLong = 'あ'.repeat(60);
 
-let host: FakeHostTransport;
-let platform: FakePlatform;
-let unregister: () => void;
-const viewModels: KeywordSuggestViewModel[] = [];
-
-beforeAll(() => service.listen());
-beforeEach(() => {
-  platform = installFakePlatform();
-  host = installFakeHost()
-    .respond('FetchDomain', 'dev.example.jp')
-    .respond('SetSearchKeyword', '')
-    .respond('FetchSearchHistory', JSON.stringify(kHistory))
-    .respond('StartKeywordSearch', 'other')
-    .respond('SendAddSuggestEvent', null)
-    .respond('PopBackToNativeWithResult', '');
-  unregister = registerKeywordSuggestHandlers();
+const harness = setupScreenHarness({
+  host: {
+    FetchDomain: 'dev.example.jp',
+    SetSearchKeyword: '',
+    FetchSearchHistory: JSON.stringify(kHistory),
+    StartKeywordSearch: 'other',
+    SendAddSuggestEvent: null,
+    PopBackToNativeWithResult: '',
+  },
+  handlers: [registerKeywordSuggestHandlers],
 });
+const service = harness.service;
+const viewModels: KeywordSuggestViewModel[] = [];
 afterEach(() => {
   for (const viewModel of viewModels.splice(0)) viewModel.dispose();
-  unregister();
-  service.reset();
-  host.verify();
 });
-afterAll(() => service.close());
 
 function renderScreen() {
-  const viewModel = new KeywordSuggestViewModel();
+  const viewModel = new KeywordSuggestViewModel(
+    new MethodChannelService(),
+    new KeywordSuggestRepository(harness.session()),
+    harness.platform.lifecycle,
+  );
   viewModels.push(viewModel);
   render(
     <StrictMode>
@@ -73,13 +64,13 @@ const suggestRequests = () =>
 
 describe('KeywordSuggestView', () => {
   it('opens with the host keyword and the whole history, focused, asking the host once', async () => {
-    host.respond('SetSearchKeyword', kLong);
+    harness.host.respond('SetSearchKeyword', kLong);
     const { field } = renderScreen();
     await waitFor(() => expect(field).toHaveValue(kLong));
     expect(field).toHaveFocus();
     expect((field as HTMLInputElement).selectionStart).toBe(60);
     await waitFor(() => expect(suggestRequests()).toEqual([kLong]));
-    expect(host.methods().filter((method) => method !== 'FetchDomain')).toEqual([
+    expect(harness.host.methods().filter((method) => method !== 'FetchDomain')).toEqual([
       'SetSearchKeyword',
       'FetchSearchHistory',
     ]);
@@ -87,7 +78,10 @@ describe('KeywordSuggestView', () => {
 
   it("keeps the typed text when the host's keyword comes after the user began typing", async () => {
     let answerKeyword: (keyword: string) => void = () => undefined;
-    host.respond('SetSearchKeyword', () => new Promise((resolve) => (answerKeyword = resolve)));
+    harness.host.respond(
+      'SetSearchKeyword',
+      () => new Promise((resolve) => (answerKeyword = resolve)),
+    );
     const { user, field } = renderScreen();
     // One change, as in the test below: the 100 ms wait is not this test's subject.
     await user.click(field);
@@ -134,11 +128,11 @@ describe('KeywordSuggestView', () => {
 
   it('shows no rows and no error when the host has no history', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    host.respond('FetchSearchHistory', () => {
+    harness.host.respond('FetchSearchHistory', () => {
       throw new HostErrorAnswer('error');
     });
     const { field } = renderScreen();
-    await waitFor(() => expect(host.methods()).toContain('FetchSearchHistory'));
+    await waitFor(() => expect(harness.host.methods()).toContain('FetchSearchHistory'));
     expect(rows()).toEqual([]);
     expect(field).toBeEnabled();
   });
@@ -171,15 +165,15 @@ describe('KeywordSuggestView', () => {
     expect(field).toHaveValue('タイヤ');
     expect(field).toHaveFocus();
     await waitFor(() => expect(suggestRequests()).toEqual(['タイヤ']));
-    expect(host.methods()).toContain('SendAddSuggestEvent');
-    expect(host.methods()).not.toContain('StartKeywordSearch');
+    expect(harness.host.methods()).toContain('SendAddSuggestEvent');
+    expect(harness.host.methods()).not.toContain('StartKeywordSearch');
   });
 
   it('only drops the focus when the empty field is submitted', async () => {
     const { user, field } = renderScreen();
     await user.type(field, '{Enter}');
     expect(field).not.toHaveFocus();
-    expect(host.methods()).not.toContain('StartKeywordSearch');
+    expect(harness.host.methods()).not.toContain('StartKeywordSearch');
   });
 
   it('drops the focus on a tap beside the controls', async () => {
@@ -198,8 +192,8 @@ describe('KeywordSuggestView', () => {
     await screen.findByText('ブレーキパッド');
     if (from === 'KEYBOARD') await user.type(field, 'ブレーキパッド{Enter}');
     else await user.click(screen.getByRole('button', { name: /ブレーキパッド/ }));
-    await waitFor(() => expect(host.argumentsOf('StartKeywordSearch')).toHaveLength(1));
-    expect(JSON.stringify(host.argumentsOf('StartKeywordSearch')[0])).toBe(
+    await waitFor(() => expect(harness.host.argumentsOf('StartKeywordSearch')).toHaveLength(1));
+    expect(JSON.stringify(harness.host.argumentsOf('StartKeywordSearch')[0])).toBe(
       JSON.stringify({ keyword: 'ブレーキパッド', from }),
     );
     expect(field).toHaveValue('ブレーキパッド');
@@ -207,18 +201,20 @@ describe('KeywordSuggestView', () => {
   });
 
   it('pushes the results when the host answers processTypeStartKeywordSearch', async () => {
-    host.respond('StartKeywordSearch', 'processTypeStartKeywordSearch');
+    harness.host.respond('StartKeywordSearch', 'processTypeStartKeywordSearch');
     const { user, field } = renderScreen();
     await user.type(field, 'BMW{Enter}');
     expect(await screen.findByText('results for BMW')).toBeInTheDocument();
-    expect(host.methods()).not.toContain('PopBackToNativeWithResult');
+    expect(harness.host.methods()).not.toContain('PopBackToNativeWithResult');
   });
 
   it('hands the keyword back when the host answers processTypeBackWithResult', async () => {
-    host.respond('StartKeywordSearch', 'processTypeBackWithResult');
+    harness.host.respond('StartKeywordSearch', 'processTypeBackWithResult');
     const { user, field } = renderScreen();
     await user.type(field, 'BMW{Enter}');
-    await waitFor(() => expect(host.argumentsOf('PopBackToNativeWithResult')).toEqual(['BMW']));
+    await waitFor(() =>
+      expect(harness.host.argumentsOf('PopBackToNativeWithResult')).toEqual(['BMW']),
+    );
     expect(screen.queryByText('results for BMW')).toBeNull();
   });
 
@@ -232,20 +228,20 @@ describe('KeywordSuggestView', () => {
     ],
   ])('stays as it is after %s', async (_, answer) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    host.respond('StartKeywordSearch', answer);
+    harness.host.respond('StartKeywordSearch', answer);
     const { user, field } = renderScreen();
     await user.type(field, 'BMW{Enter}');
-    await waitFor(() => expect(host.argumentsOf('StartKeywordSearch')).toHaveLength(1));
+    await waitFor(() => expect(harness.host.argumentsOf('StartKeywordSearch')).toHaveLength(1));
     await act(() => Promise.resolve());
     expect(field).toHaveValue('BMW');
     expect(screen.queryByText('results for BMW')).toBeNull();
-    expect(host.methods()).not.toContain('PopBackToNativeWithResult');
+    expect(harness.host.methods()).not.toContain('PopBackToNativeWithResult');
   });
 
   it('closes the embedded view with the back button', async () => {
     const { user, field } = renderScreen();
     await user.click(screen.getByRole('button', { name: '戻る' }));
-    expect(platform.lifecycle.closeCalls).toEqual([true]);
+    expect(harness.platform.lifecycle.closeCalls).toEqual([true]);
     expect(field).not.toHaveFocus();
   });
 });

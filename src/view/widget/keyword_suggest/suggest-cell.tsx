@@ -9,7 +9,7 @@ import {
   KeywordSuggestViewItemType,
   keywordSuggestTypeIcon,
   type KeywordSuggestViewItem,
-} from '../../../view_model/keyword-suggest-item';
+} from '../../../view_model/keyword_suggest/keyword-suggest-item';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 
 export interface SuggestCellProps {

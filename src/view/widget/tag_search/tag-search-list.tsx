@@ -17,7 +17,7 @@ import {
   type KeywordSearchFooterProps,
 } from '../keyword_search/keyword-search-footer';
 import { kKeywordSearchErrorToast } from '../keyword_search/keyword-search-tab-view';
-import { SuggestionSearchBar } from '../suggestion-search-bar';
+import { SuggestionSearchBar } from '../common/suggestion-search-bar';
 import { TagSearchViewModelContext } from './tag-search-contexts';
 import { TagSearchCell } from './tag-search-cell';
 

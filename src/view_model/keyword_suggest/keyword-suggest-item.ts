@@ -1,4 +1,4 @@
-import type { KeywordSuggestItem } from '../model/keyword_suggest/keyword-suggest-item';
+import type { KeywordSuggestItem } from '../../model/keyword_suggest/keyword-suggest-item';
 
 /** Where a row comes from; the value is how the type prints. */
 export enum KeywordSuggestViewItemType {

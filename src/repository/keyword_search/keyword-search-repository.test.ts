@@ -1,13 +1,14 @@
 // @vitest-environment node
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { registerFormCommand } from '../../dev/fake-service/handlers';
-import { setupFakeServiceServer } from '../../dev/fake-service/node-server';
-import { SearchContentType } from '../const/search-content-type';
+import { registerFormCommand } from '../../../dev/fake-service/handlers';
+import { setupFakeServiceServer } from '../../../dev/fake-service/node-server';
+import { SearchContentType } from '../../const/search-content-type';
 import { KeywordSearchRepository } from './keyword-search-repository';
 
 const service = setupFakeServiceServer();
 const kBaseUrl = 'https://api.velkano.test';
+const kSession = { baseUrl: () => Promise.resolve(kBaseUrl) };
 let answer: unknown = {};
 let answerStatus = 200;
 
@@ -29,7 +30,7 @@ beforeAll(() => {
 afterAll(() => unregister());
 
 function fetchPage(type = SearchContentType.NOTE, keyword = 'k', page = '1') {
-  return new KeywordSearchRepository().getKeywordSearchList(kBaseUrl, keyword, type, page);
+  return new KeywordSearchRepository(kSession).getKeywordSearchList(keyword, type, page);
 }
 
 describe('KeywordSearchRepository.getKeywordSearchList', () => {

@@ -1,4 +1,4 @@
-import type { PlatformChannel } from '../platform-channel';
+import type { PlatformChannel } from '../platform/platform-channel';
 
 type Handler = (method: string, argument: unknown) => Promise<unknown>;
 

@@ -1,28 +1,44 @@
-import { UrlCommon } from '../const/url';
-import type { KeywordSuggestItem } from '../model/keyword_suggest/keyword-suggest-item';
-import { getPlatform } from '../platform/platform';
-import { KeywordSuggestRepository } from '../repository/keyword-suggest-repository';
-import { MethodChannelService } from '../repository/source/method-channel-service';
-import { ChangeNotifier } from './common/change-notifier';
+import type { KeywordSuggestItem } from '../../model/keyword_suggest/keyword-suggest-item';
+import type { AppLifecycle } from '../../platform/platform';
+import type { KeywordSuggestRepository } from '../../repository/keyword_suggest/keyword-suggest-repository';
+import type { MethodChannelService } from '../../repository/source/method-channel-service';
+import { ChangeNotifier } from '../common/change-notifier';
 
 /** How long a typed text must stay unchanged before the service is asked. */
 export const suggestWaitMs = 100;
 
+/** The host calls the keyword input screen makes. */
+export type KeywordSuggestHost = Pick<
+  MethodChannelService,
+  | 'getSearchKeyword'
+  | 'fetchSearchHistory'
+  | 'startKeywordSearch'
+  | 'popBackToNativeWithResult'
+  | 'sendAddSuggestEvent'
+>;
+
 /** The keyword input screen: the host's history and the service's suggestions. */
 export class KeywordSuggestViewModel extends ChangeNotifier {
-  readonly service = new MethodChannelService();
   history: string[] = [];
   /** The text last given to `loadSuggest`. */
   keyword = '';
   suggestions: KeywordSuggestItem[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
+  constructor(
+    private readonly host: KeywordSuggestHost,
+    private readonly repository: KeywordSuggestRepository,
+    private readonly lifecycle: Pick<AppLifecycle, 'closeView'>,
+  ) {
+    super();
+  }
+
   getKeyword(): Promise<string> {
-    return this.service.getSearchKeyword();
+    return this.host.getSearchKeyword();
   }
 
   fetchSearchHistory(): Promise<string> {
-    return this.service.fetchSearchHistory();
+    return this.host.fetchSearchHistory();
   }
 
   /** Takes the texts of a JSON list as the history; anything else leaves it as it was. */
@@ -49,8 +65,7 @@ export class KeywordSuggestViewModel extends ChangeNotifier {
     await this.wait(suggestWaitMs);
     if (this.disposed || this.keyword !== keyword) return;
     try {
-      const baseUrl = await UrlCommon.getHomeUrl(this.service);
-      const response = await new KeywordSuggestRepository().getSuggestSearch(baseUrl, keyword);
+      const response = await this.repository.getSuggestSearch(keyword);
       if (this.disposed || response?.items == null || this.keyword !== keyword) return;
       this.suggestions = response.items;
       this.notifyListeners();
@@ -61,19 +76,19 @@ export class KeywordSuggestViewModel extends ChangeNotifier {
   }
 
   startKeywordSearch(request: Record<string, string>): Promise<string> {
-    return this.service.startKeywordSearch(request);
+    return this.host.startKeywordSearch(request);
   }
 
   popBackToNativeWithResult(keyword: string): void {
-    this.service.popBackToNativeWithResult(keyword).catch(() => undefined);
+    this.host.popBackToNativeWithResult(keyword).catch(() => undefined);
   }
 
   sendAddSuggestEvent(): void {
-    this.service.sendAddSuggestEvent();
+    this.host.sendAddSuggestEvent();
   }
 
   popBack(): void {
-    getPlatform().lifecycle.closeView(true);
+    this.lifecycle.closeView(true);
   }
 
   override dispose(): void {

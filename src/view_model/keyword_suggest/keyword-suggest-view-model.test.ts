@@ -1,28 +1,26 @@
 // @vitest-environment node
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerFormCommand } from '../../dev/fake-service/handlers';
-import { registerKeywordSuggestHandlers } from '../../dev/fake-service/keyword-suggest-handlers';
-import { setupFakeServiceServer } from '../../dev/fake-service/node-server';
-import { installFakePlatform } from '../platform/testing/fake-platform';
-import { installFakeHost } from '../testing/fake-host-transport';
+import { describe, expect, it, vi } from 'vitest';
+import { registerFormCommand } from '../../../dev/fake-service/handlers';
+import { registerKeywordSuggestHandlers } from '../../../dev/fake-service/keyword-suggest-handlers';
+import { KeywordSuggestRepository } from '../../repository/keyword_suggest/keyword-suggest-repository';
+import { MethodChannelService } from '../../repository/source/method-channel-service';
+import { setupScreenHarness } from '../../testing/screen-harness';
 import { KeywordSuggestViewModel } from './keyword-suggest-view-model';
 
-const service = setupFakeServiceServer();
-const cleanups: Array<() => void> = [];
+const harness = setupScreenHarness({
+  host: { FetchDomain: 'dev.example.jp' },
+  handlers: [registerKeywordSuggestHandlers],
+});
+const service = harness.service;
 
-beforeAll(() => service.listen());
-beforeEach(() => {
-  installFakeHost().respond('FetchDomain', 'dev.example.jp');
-  installFakePlatform();
-  cleanups.push(registerKeywordSuggestHandlers());
-});
-afterEach(() => {
-  vi.useRealTimers();
-  for (const cleanup of cleanups.splice(0)) cleanup();
-  service.reset();
-});
-afterAll(() => service.close());
+function newViewModel(): KeywordSuggestViewModel {
+  return new KeywordSuggestViewModel(
+    new MethodChannelService(),
+    new KeywordSuggestRepository(harness.session()),
+    harness.platform.lifecycle,
+  );
+}
 
 const keywordsSent = () =>
   service.db.recorder.requests.map((request) => new Map(request.form).get('keyword'));
@@ -32,7 +30,7 @@ const suggested = (viewModel: KeywordSuggestViewModel) =>
 describe('loadSuggest', () => {
   it('sends only the text that stayed for 100 ms', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const viewModel = new KeywordSuggestViewModel();
+    const viewModel = newViewModel();
     const first = viewModel.loadSuggest('オ');
     await vi.advanceTimersByTimeAsync(60);
     const second = viewModel.loadSuggest('オイル');
@@ -48,14 +46,14 @@ describe('loadSuggest', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let release = () => undefined as void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    cleanups.push(
+    harness.use(
       registerFormCommand('suggestsearch', async ({ fields }) => {
         const keyword = fields.get('keyword') ?? '';
         if (keyword === 'a') await held;
         return HttpResponse.json({ items: [{ keyword: `${keyword}1`, count: 1 }] });
       }),
     );
-    const viewModel = new KeywordSuggestViewModel();
+    const viewModel = newViewModel();
     const slow = viewModel.loadSuggest('a');
     await vi.advanceTimersByTimeAsync(100);
     const fast = viewModel.loadSuggest('ab');
@@ -69,7 +67,7 @@ describe('loadSuggest', () => {
   });
 
   it('empties the suggestions at once for an empty text and asks nobody', async () => {
-    const viewModel = new KeywordSuggestViewModel();
+    const viewModel = newViewModel();
     await viewModel.loadSuggest('タイヤ');
     const seen = vi.fn();
     viewModel.subscribe(seen);
@@ -84,7 +82,7 @@ describe('loadSuggest', () => {
     ['a failed request', 'error'],
   ])('keeps the earlier suggestions after %s', async (_, keyword) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const viewModel = new KeywordSuggestViewModel();
+    const viewModel = newViewModel();
     await viewModel.loadSuggest('タイヤ');
     await viewModel.loadSuggest(keyword);
     expect(viewModel.keyword).toBe(keyword);
@@ -92,7 +90,7 @@ describe('loadSuggest', () => {
   });
 
   it('sends exactly "cmd" and "keyword" as a multipart POST without a login', async () => {
-    await new KeywordSuggestViewModel().loadSuggest('BM');
+    await newViewModel().loadSuggest('BM');
     const request = service.db.recorder.last();
     expect([request.method, request.origin, request.path]).toEqual([
       'POST',
@@ -116,7 +114,7 @@ describe('decodeHistory', () => {
     ['an object, keeping what was there', '{"history":["a"]}', ['old'], ['old']],
     ['a text that is not JSON', 'a,b', ['old'], ['old']],
   ])('takes %s', (_, text, before, after) => {
-    const viewModel = new KeywordSuggestViewModel();
+    const viewModel = newViewModel();
     viewModel.history = before;
     const seen = vi.fn();
     viewModel.subscribe(seen);

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { VelkanoColorContext } from '../../model/common/velkano-color-context';
-import { dropFocus } from './common/drop-focus';
-import { useViewModel } from './common/use-view-model';
+import { VelkanoColorContext } from '../../../model/common/velkano-color-context';
+import { dropFocus } from './drop-focus';
+import { useViewModel } from './use-view-model';
 import {
   TAB_FADE_IN_MS,
   TAB_FADE_OUT_MS,

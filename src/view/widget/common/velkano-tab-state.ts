@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../view_model/common/change-notifier';
+import { ChangeNotifier } from '../../../view_model/common/change-notifier';
 
 type Listener = () => void;
 

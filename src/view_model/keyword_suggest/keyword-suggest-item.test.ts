@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { KeywordSuggestItem } from '../model/keyword_suggest/keyword-suggest-item';
+import { KeywordSuggestItem } from '../../model/keyword_suggest/keyword-suggest-item';
 import { buildSuggestRows, KeywordSuggestViewItemType } from './keyword-suggest-item';
 
 const { HISTORY, SUGGEST } = KeywordSuggestViewItemType;

@@ -1,41 +1,30 @@
 // @vitest-environment node
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerFormCommand } from '../../dev/fake-service/handlers';
+import { describe, expect, it, vi } from 'vitest';
+import { registerFormCommand } from '../../../dev/fake-service/handlers';
 import {
   answerKeywordSearch,
   registerKeywordSearchHandlers,
-} from '../../dev/fake-service/keyword-search-handlers';
-import { setupFakeServiceServer } from '../../dev/fake-service/node-server';
-import { LoadingStatus } from '../const/loading-status';
-import { SearchContentType } from '../const/search-content-type';
-import {
-  HostErrorAnswer,
-  installFakeHost,
-  type FakeHostTransport,
-} from '../testing/fake-host-transport';
+} from '../../../dev/fake-service/keyword-search-handlers';
+import { LoadingStatus } from '../../const/loading-status';
+import { SearchContentType } from '../../const/search-content-type';
+import { KeywordSearchRepository } from '../../repository/keyword_search/keyword-search-repository';
+import { MethodChannelService } from '../../repository/source/method-channel-service';
+import { kDomain } from '../../testing/fixtures';
+import { HostErrorAnswer, setupScreenHarness } from '../../testing/screen-harness';
 import { getEventLabel, KeywordSearchTabViewModel } from './keyword-search-tab-view-model';
 
-const service = setupFakeServiceServer();
-let unregister: () => void = () => undefined;
-let host: FakeHostTransport;
-
-beforeAll(() => service.listen());
-beforeEach(() => {
-  unregister = registerKeywordSearchHandlers();
-  host = installFakeHost()
-    .respond('FetchDomain', 'api.velkano.test')
-    .respond('GetSearchKeyword', null)
-    .respond('SendScreenName', null)
-    .respond('SendClickAction', null)
-    .respond('MoveToUrl', null);
+const harness = setupScreenHarness({
+  host: {
+    FetchDomain: kDomain,
+    GetSearchKeyword: null,
+    SendScreenName: null,
+    SendClickAction: null,
+    MoveToUrl: null,
+  },
+  handlers: [registerKeywordSearchHandlers],
 });
-afterEach(() => {
-  unregister();
-  service.reset();
-  host.verify();
-});
-afterAll(() => service.close());
+const service = harness.service;
 
 /** The form fields that reached the service, one object per request. */
 function requests(): Record<string, string>[] {
@@ -48,16 +37,25 @@ function requests(): Record<string, string>[] {
 
 /** Answers every "keywordsearch" with `body` (a JSON value, or a text sent as it is). */
 function answerWith(body: unknown, status = 200): void {
-  unregister();
-  unregister = registerFormCommand('keywordsearch', () =>
-    typeof body === 'string'
-      ? new HttpResponse(body, { status })
-      : HttpResponse.json(body as Record<string, unknown>, { status }),
+  harness.use(
+    registerFormCommand('keywordsearch', () =>
+      typeof body === 'string'
+        ? new HttpResponse(body, { status })
+        : HttpResponse.json(body as Record<string, unknown>, { status }),
+    ),
+  );
+}
+
+function newTab(type: SearchContentType): KeywordSearchTabViewModel {
+  return new KeywordSearchTabViewModel(
+    type,
+    new MethodChannelService(),
+    new KeywordSearchRepository(harness.session()),
   );
 }
 
 function searched(keyword: string, type = SearchContentType.NOTE): KeywordSearchTabViewModel {
-  const viewModel = new KeywordSearchTabViewModel(type);
+  const viewModel = newTab(type);
   viewModel.startSearch(keyword);
   return viewModel;
 }
@@ -113,7 +111,7 @@ describe('fetchKeywordSearchList', () => {
   });
 
   it('does nothing for an empty keyword', async () => {
-    const viewModel = new KeywordSearchTabViewModel(SearchContentType.ALL);
+    const viewModel = newTab(SearchContentType.ALL);
     await viewModel.fetchKeywordSearchList('', viewModel.type);
     expect(viewModel.status).toBe(LoadingStatus.Init);
     expect(requests()).toEqual([]);
@@ -124,14 +122,15 @@ describe('fetchKeywordSearchList', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     let arrived: () => void = () => undefined;
     const oldArrived = new Promise<void>((resolve) => (arrived = resolve));
-    unregister();
-    unregister = registerFormCommand('keywordsearch', async (context) => {
-      if (context.fields.get('keyword') === 'old') {
-        arrived();
-        await held;
-      }
-      return answerKeywordSearch(context);
-    });
+    harness.use(
+      registerFormCommand('keywordsearch', async (context) => {
+        if (context.fields.get('keyword') === 'old') {
+          arrived();
+          await held;
+        }
+        return answerKeywordSearch(context);
+      }),
+    );
     const viewModel = searched('old');
     const stale = viewModel.fetchKeywordSearchList('old', viewModel.type);
     await oldArrived;
@@ -164,7 +163,7 @@ describe('fetchKeywordSearchList', () => {
     ['a hit whose content code is text', () => answerWith({ items: [{ contentType: '3' }] })],
     [
       'a failed domain look-up',
-      () => host.respond('FetchDomain', () => Promise.reject(new HostErrorAnswer('error'))),
+      () => harness.host.respond('FetchDomain', () => Promise.reject(new HostErrorAnswer('error'))),
     ],
   ])('turns %s into Error with one toast, keeping what it had', async (_case, fail) => {
     const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -222,7 +221,7 @@ describe('reports', () => {
     viewModel.sendPV(SearchContentType.BLOG);
     viewModel.sendPV(SearchContentType.CAR_REVIEW, false);
     viewModel.sendPV(SearchContentType.ALL, true, 'page keyword');
-    expect(host.calls.map((call) => [call.method, call.argument])).toEqual([
+    expect(harness.host.calls.map((call) => [call.method, call.argument])).toEqual([
       ['GetSearchKeyword', 'ジムニー'],
       ['SendScreenName', 'HOME/キーワード検索結果/ブログ'],
       ['SendScreenName', 'HOME/キーワード検索結果/クルマレビュー'],
@@ -235,7 +234,7 @@ describe('reports', () => {
     const viewModel = searched('k', SearchContentType.ALL);
     viewModel.sendClickActionForContents(SearchContentType.ALL, 11);
     viewModel.sendClickAction();
-    expect(host.argumentsOf('SendClickAction')).toEqual(['', 'キーワード検索結果/検索']);
+    expect(harness.host.argumentsOf('SendClickAction')).toEqual(['', 'キーワード検索結果/検索']);
   });
 });
 

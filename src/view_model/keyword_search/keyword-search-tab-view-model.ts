@@ -1,10 +1,9 @@
-import { LoadingStatus } from '../const/loading-status';
-import { SearchContentType, searchContentTitle } from '../const/search-content-type';
-import { UrlCommon } from '../const/url';
-import type { KeywordSearchItem } from '../model/keyword_search/keyword-search-item';
-import { KeywordSearchRepository } from '../repository/keyword-search-repository';
-import { MethodChannelService } from '../repository/source/method-channel-service';
-import { ChangeNotifier } from './common/change-notifier';
+import { LoadingStatus } from '../../const/loading-status';
+import { SearchContentType, searchContentTitle } from '../../const/search-content-type';
+import type { KeywordSearchItem } from '../../model/keyword_search/keyword-search-item';
+import type { KeywordSearchRepository } from '../../repository/keyword_search/keyword-search-repository';
+import type { MethodChannelService } from '../../repository/source/method-channel-service';
+import { ChangeNotifier } from '../common/change-notifier';
 
 const screenNamePrefix = 'HOME/キーワード検索結果/';
 const searchClickLabel = 'キーワード検索結果/検索';
@@ -35,13 +34,18 @@ export function getEventLabel(type: SearchContentType, code: number): string {
   return `キーワード検索結果/${title}タブ/記事/${title}`;
 }
 
+/** The host calls one results tab makes: reports and opening a hit. */
+export type KeywordSearchTabHost = Pick<
+  MethodChannelService,
+  'setSearchKeyword' | 'sendScreenName' | 'sendClickAction' | 'moveToUrl'
+>;
+
 /**
  * One tab of the keyword-search results: its hits, total, next page and status. The status
  * `Loading` is the guard against a second request of the same search; an answer that arrives
  * after the keyword changed belongs to an old search and is dropped.
  */
 export class KeywordSearchTabViewModel extends ChangeNotifier {
-  readonly service = new MethodChannelService();
   hits: KeywordSearchItem[] = [];
   total = '0';
   keyword = '';
@@ -53,8 +57,14 @@ export class KeywordSearchTabViewModel extends ChangeNotifier {
   private generation = 0;
   private loadingGeneration: number | null = null;
   private errorToastPending = false;
+  /** Aborted when a newer search starts or the tab goes, so a stale request is not sent. */
+  private searchAbort = new AbortController();
 
-  constructor(readonly type: SearchContentType) {
+  constructor(
+    readonly type: SearchContentType,
+    private readonly host: KeywordSearchTabHost,
+    private readonly repository: KeywordSearchRepository,
+  ) {
     super();
   }
 
@@ -72,13 +82,11 @@ export class KeywordSearchTabViewModel extends ChangeNotifier {
     this.notifyListeners();
     const isCurrent = () => !this.disposed && generation === this.generation;
     try {
-      const baseUrl = await UrlCommon.getHomeUrl(this.service);
-      if (!isCurrent()) return;
-      const result = await new KeywordSearchRepository().getKeywordSearchList(
-        baseUrl,
+      const result = await this.repository.getKeywordSearchList(
         keyword,
         type,
         String(this.page),
+        this.searchAbort.signal,
       );
       if (!isCurrent()) return;
       if (result.items !== null) this.hits = [...this.hits, ...result.items];
@@ -102,30 +110,32 @@ export class KeywordSearchTabViewModel extends ChangeNotifier {
 
   /** Reports this tab's screen view, with the keyword sent to the host first when asked. */
   sendPV(type: SearchContentType, isSendKeywordToNative = true, keyword = this.keyword): void {
-    if (isSendKeywordToNative) this.service.setSearchKeyword(keyword);
-    this.service.sendScreenName(screenNamePrefix + searchContentTitle(type));
+    if (isSendKeywordToNative) this.host.setSearchKeyword(keyword);
+    this.host.sendScreenName(screenNamePrefix + searchContentTitle(type));
   }
 
   setSearchKeyword(): void {
-    this.service.setSearchKeyword(this.keyword);
+    this.host.setSearchKeyword(this.keyword);
   }
 
   sendClickAction(): void {
-    this.service.sendClickAction(searchClickLabel);
+    this.host.sendClickAction(searchClickLabel);
   }
 
   sendClickActionForContents(type: SearchContentType, code: number): void {
-    this.service.sendClickAction(getEventLabel(type, code));
+    this.host.sendClickAction(getEventLabel(type, code));
   }
 
   moveToUrl(url: string): void {
-    this.service.moveToUrl(url);
+    this.host.moveToUrl(url);
   }
 
   /** Starts a new search: the hits go, and so does any answer still on its way. */
   startSearch(keyword: string): void {
     this.keyword = keyword;
     this.generation += 1;
+    this.searchAbort.abort();
+    this.searchAbort = new AbortController();
     this.clearList();
     this.page = 1;
   }
@@ -133,6 +143,11 @@ export class KeywordSearchTabViewModel extends ChangeNotifier {
   clearList(): void {
     this.hits = [];
     this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.searchAbort.abort();
+    super.dispose();
   }
 
   /** True once for each time the list turned to `Error`: the view shows its toast then. */

@@ -4,8 +4,8 @@ import Grow from '@mui/material/Grow';
 import Paper from '@mui/material/Paper';
 import Popper from '@mui/material/Popper';
 import { useEffect, useRef, useState } from 'react';
-import { assetUrl } from '../../const/assets';
-import { VelkanoColorContext } from '../../model/common/velkano-color-context';
+import { assetUrl } from '../../../const/assets';
+import { VelkanoColorContext } from '../../../model/common/velkano-color-context';
 import {
   type SuggestionBoxContent,
   SuggestionLoader,

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { type FormEvent, type Ref, useEffect, useRef, useState } from 'react';
-import { VelkanoColorContext } from '../../model/common/velkano-color-context';
-import { dropFocus } from './common/drop-focus';
-import { TextClearButton } from './common/text-clear-button';
+import { VelkanoColorContext } from '../../../model/common/velkano-color-context';
+import { dropFocus } from './drop-focus';
+import { TextClearButton } from './text-clear-button';
 
 /** Told the keyword; `userInitiated` is false only for the bar's own search with its initial keyword. */
 export type SearchBarCallback = (keyword: string, userInitiated: boolean) => void;

@@ -1,5 +1,5 @@
-import { HubAppLifecycle } from '../hub-app-lifecycle';
-import { LifecycleHub } from '../lifecycle-hub';
+import { HubAppLifecycle } from '../platform/hub-app-lifecycle';
+import { LifecycleHub } from '../platform/lifecycle-hub';
 import {
   FileSystemError,
   installPlatform,
@@ -10,7 +10,7 @@ import {
   type Permissions,
   type PermissionStatus,
   type Platform,
-} from '../platform';
+} from '../platform/platform';
 
 /** Files in a map from path to bytes; a missing path fails as on a device. */
 export class FakeFileStore implements FileStore {

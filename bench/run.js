@@ -47,6 +47,8 @@ import { runnerImport } from 'vite';
 import { runEditorCases } from './editor-cases.js';
 import { runLeakCheck } from './leak-check.js';
 import { CPU_SLOWDOWN, measurePageLoad, PHONE_VIEWPORT } from './page-load.js';
+import { runCreateNoteCase } from './create-note-case.js';
+import { runLapTimeCase } from './lap-time-case.js';
 import { runScrollCase } from './scroll-case.js';
 import { fixed, KB, MB, median, ratio, table } from './stats.js';
 
@@ -56,8 +58,20 @@ const resultsDir = join(root, 'bench', 'results');
 
 const quick = process.argv.includes('--quick');
 const settings = quick
-  ? { loadRuns: 2, setups: 10, scroll: { segments: 5, segmentMs: 400 } }
-  : { loadRuns: 7, setups: 50, scroll: { segments: 10, segmentMs: 800 } };
+  ? {
+      loadRuns: 2,
+      setups: 10,
+      scroll: { segments: 5, segmentMs: 400 },
+      note: { keystrokes: 10, setups: 4 },
+      lapTime: { openRuns: 2, typingRounds: 2 },
+    }
+  : {
+      loadRuns: 7,
+      setups: 50,
+      scroll: { segments: 10, segmentMs: 800 },
+      note: { keystrokes: 40, setups: 12 },
+      lapTime: { openRuns: 7, typingRounds: 5 },
+    };
 
 const startedAt = new Date();
 const progress = (text) =>
@@ -221,8 +235,72 @@ function scrollTable(result) {
   );
 }
 
+function lapTimeTables(result) {
+  if (result.skipped !== undefined) return `skipped: ${result.skipped}`;
+  const open = table(
+    ['stored record opened', 'runs', 'median ms', 'max ms'],
+    [
+      [
+        'fields filled, both images drawn',
+        String(result.openRuns.length),
+        fixed(result.openMedianMs, 0),
+        fixed(result.openMaxMs, 0),
+      ],
+    ],
+  );
+  const typing = table(
+    ['keystroke to paint', 'keys', 'median ms', 'p95 ms', 'max ms'],
+    result.typing.map((row) => [
+      row.field,
+      String(row.keystrokes),
+      fixed(row.medianMs, 1),
+      fixed(row.p95Ms, 1),
+      fixed(row.maxMs, 1),
+    ]),
+  );
+  return `${open}\n${typing}`;
+}
+
+function noteTable(result) {
+  if (result.skipped !== undefined) return `${result.entry}: skipped: ${result.skipped}`;
+  const { typing, reopening } = result;
+  const typed =
+    typing.error !== undefined
+      ? `typing failed: ${typing.error}`
+      : table(
+          ['keystrokes', 'over 16 ms', 'median ms', 'p95 ms', 'max ms', 'DOM nodes'],
+          [
+            [
+              String(typing.keystrokes),
+              String(typing.over16ms),
+              fixed(typing.medianMs, 0),
+              fixed(typing.p95Ms, 0),
+              fixed(typing.maxMs, 0),
+              String(typing.domNodes),
+            ],
+          ],
+        );
+  const count = (census) => (census === null ? '—' : String(census.alive));
+  const reopened =
+    reopening.error !== undefined
+      ? `reopening failed: ${reopening.error}`
+      : table(
+          ['setups', 'heap MB first → last', 'growth MB', 'view models', 'Blobs'],
+          [
+            [
+              String(reopening.setups),
+              `${fixed(reopening.first.heapBytes / MB, 2)} → ${fixed(reopening.last.heapBytes / MB, 2)}`,
+              fixed(reopening.heapGrowthBytes / MB, 2),
+              `${count(reopening.first.viewModels)} → ${count(reopening.last.viewModels)}`,
+              `${reopening.first.blobs} → ${reopening.last.blobs}`,
+            ],
+          ],
+        );
+  return `${typed}\n${reopened}`;
+}
+
 /** Everything that went wrong in a page while the bench ran, one line each. */
-function problems(loads, leaks, scroll) {
+function problems(loads, leaks, scroll, lapTime = { pageErrors: [] }) {
   const lines = [];
   for (const row of loads) {
     const failed = row.runs.filter((run) => run.error !== undefined);
@@ -239,6 +317,7 @@ function problems(loads, leaks, scroll) {
   }
   for (const error of new Set(scroll.pageErrors ?? []))
     lines.push(`scroll case: page error: ${error}`);
+  for (const error of new Set(lapTime.pageErrors ?? [])) lines.push(`lap-time case: ${error}`);
   if (scroll.rowsReached !== undefined && scroll.rowsReached < scroll.rowsWanted) {
     lines.push(`scroll case: only ${scroll.rowsReached} of ${scroll.rowsWanted} rows were reached`);
   }
@@ -265,6 +344,8 @@ async function main() {
         ? await runLeakCheck(browser, baseUrl, routes, settings.setups, progress)
         : [];
     const scroll = await runScrollCase(browser, baseUrl, root, entries, settings.scroll, progress);
+    const note = await runCreateNoteCase(browser, baseUrl, entries, settings.note, progress);
+    const lapTime = await runLapTimeCase(browser, baseUrl, entries, settings.lapTime, progress);
     const editors = await runEditorCases(browser, baseUrl, root, entries, quick ? 2 : 5, progress);
 
     console.log(
@@ -276,6 +357,13 @@ async function main() {
     console.log(routes.length > 0 ? leakTable(leaks) : 'no route name opens a page yet');
     console.log(`\nScroll case — CPU ${CPU_SLOWDOWN}× slower`);
     console.log(scrollTable(scroll));
+    console.log(
+      `\nNote composer — a 25-step draft with images and previews; typing into step 23 with ` +
+        `the CPU ${CPU_SLOWDOWN}× slower (input to next paint, Event Timing); reopened by setup`,
+    );
+    console.log(noteTable(note));
+    console.log(`\nLap-time editor — simulated host, CPU ${CPU_SLOWDOWN}× slower`);
+    console.log(lapTimeTables(lapTime));
     console.log(`\nEditor cases — CPU ${CPU_SLOWDOWN}× slower`);
     console.log(
       table(
@@ -288,7 +376,7 @@ async function main() {
         ]),
       ),
     );
-    const trouble = problems(loads, leaks, scroll);
+    const trouble = problems(loads, leaks, scroll, lapTime);
     if (trouble.length > 0)
       console.log(`\nProblems\n${trouble.map((line) => `  ${line}`).join('\n')}`);
 
@@ -304,6 +392,8 @@ async function main() {
       loads,
       leaks,
       scroll,
+      note,
+      lapTime,
       editors,
       problems: trouble,
     };

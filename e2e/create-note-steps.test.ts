@@ -139,5 +139,21 @@ describe('note composer work steps', () => {
     // Step 5's picture answers 404: the step opens without image.
     await step(frame, 5).getByRole('button', { name: '画像を追加する' }).waitFor();
     expect(await stepList(frame).getByRole('listitem').count()).toBe(12);
+
+    // A picture whose size the host cannot tell gets no preview: the step offers the tile again.
+    await session.page.evaluate(() =>
+      window.simulatedHost?.setPickers({ singleImage: 'unsized.png' }),
+    );
+    await step(frame, 2).getByRole('button', { name: '画像を追加する' }).click();
+    await expect.poll(async () => (await calls(session, 'SelectSingleImage')).length).toBe(1);
+    await expect
+      .poll(async () =>
+        (await calls(session, 'GetImageProperties')).some((argument) =>
+          (argument as { file: string }).file.endsWith('-picked-unsized.png'),
+        ),
+      )
+      .toBe(true);
+    await step(frame, 2).getByText('必須').waitFor();
+    expect(await step(frame, 2).getByRole('button', { name: '画像を追加する' }).count()).toBe(1);
   });
 });

@@ -28,4 +28,6 @@ export const pageLoaders: { main: PageLoader } & Partial<Record<EntryName, PageL
   createGroup: () =>
     import('./view/page/create-group-page').then((module) => module.CreateGroupPage),
   tagSearch: () => import('./view/page/tag-search-page').then((module) => module.TagSearchPage),
+  recommendUsers: () =>
+    import('./view/page/recommend-users-page').then((module) => module.RecommendUsersPage),
 };

@@ -27,10 +27,22 @@ import { MyCarInfoResponse } from '../model/lap_time/my-car-info-response';
 import { parseRealText } from '../model/lap_time/number-text';
 import { Parts } from '../model/lap_time/parts';
 import { SelectCarItemModelWithId } from '../model/lap_time/select-car-item-model-with-id';
-import { GroupDetailGetResponse, GroupPostResponse, readGroupCarChoice } from '../model/group/group-models';
+import {
+  GroupDetailGetResponse,
+  GroupPostResponse,
+  readGroupCarChoice,
+} from '../model/group/group-models';
 import { QaCategoryId } from '../model/qa/qa-category';
 import { QaDetailResponse } from '../model/qa/qa-detail-response';
 import { QaSelectCarItemModel } from '../model/qa/qa-select-car-item-model';
+import { GroupDetailGetResponse, GroupPostResponse } from '../model/group/group-models';
+import type { KeywordSuggestRepository } from '../repository/keyword_suggest/keyword-suggest-repository';
+import { KeywordSuggestViewModel } from '../view_model/keyword_suggest/keyword-suggest-view-model';
+import { ManagingLikeListModel } from '../model/like_list/managing-like-list-model';
+import { FollowItem } from '../model/recommend_users/follow-item';
+import { RecommendUsersModel } from '../model/recommend_users/recommend-users-model';
+import { TagResponse } from '../model/tag_search/tag-response';
+import { TagSearchListItem } from '../model/tag_search/tag-search-list-item';
 import { NativeAppLifecycle } from '../platform/native-app-lifecycle';
 import { NativeFileStore } from '../platform/native-file-store';
 import { NativeImagePicker } from '../platform/native-image-picker';
@@ -95,7 +107,74 @@ const kLapTimeMoreKeys = ['maxSpeed', 'temperature', 'humidity', 'measuredAt', '
 const kSelectCarKeys = ['userCarId', 'brandId', 'brandName', 'modelId', 'modelName', 'typeId'];
 const kQaKeys = ['status', 'err', 'qaId', 'qaTitle', 'comments', 'commentId', 'commentCount'];
 const kQaMoreKeys = ['commentHasNext', 'hasImage', 'isDelete', 'salesYear', 'disp_messages'];
-const kGroupKeys = ['status', 'id', 'title', 'description', 'categoryId', 'makerId', 'makerName', 'membership', 'userCarCategory', 'name', 'image'];
+const kGroupKeys = [
+  'status',
+  'id',
+  'title',
+  'description',
+  'categoryId',
+  'makerId',
+  'makerName',
+  'membership',
+  'userCarCategory',
+  'name',
+  'image',
+];
+const kTagPostKeys = ['hasnext', 'nextoffset', 'items', 'id', 'title', 'body', 'imageurl'];
+const kTagPostMoreKeys = ['detailurl', 'contenttype', 'handlename', 'userid', 'editdate', 'tag'];
+const kRecommendKeys = [
+  'galabeltogarage',
+  'galabelclickfollow',
+  'galabelclickfollowed',
+  'contentslist',
+];
+const kRecommendUserKeys = [
+  'userid',
+  'usercarid',
+  'username',
+  'brandname',
+  'modelname',
+  'modelcodename',
+];
+const kRecommendUserMoreKeys = [
+  'thumbnailurl',
+  'title',
+  'imageurl',
+  'isplususer',
+  'regionname',
+  'usercomment',
+  'isFollowing',
+];
+const kFollowKeys = [
+  'blockedAt',
+  'blockingAt',
+  'followedAt',
+  'followingAt',
+  'mutualFollowAt',
+  'requestedAt',
+  'requestingAt',
+];
+const kFollowMoreKeys = [
+  'userComment',
+  'userId',
+  'userImageUrl',
+  'userName',
+  'isDispMutual',
+  'isAdmin',
+  'isSpcialBlog',
+  'needApproval',
+];
+const kLikeKeys = [
+  'items',
+  'thumbnailUrl',
+  'subThumbnailUrl',
+  'profileUrl',
+  'userName',
+  'likeCount',
+  'contentTitle',
+  'contentUrl',
+  'entryDate',
+];
 const kQaCarKeys = ['brandId', 'brandName', 'modelId', 'modelName', 'salesId', 'gradeId'];
 
 interface Reader {
@@ -161,6 +240,20 @@ function container<T>(
 }
 
 const anyJson = shapedJson([]);
+
+/** The keyword input screen's reading of the host's history text. */
+function searchHistory(text: string): string[] {
+  const unused = () => Promise.reject(new Error('not used'));
+  const viewModel = new KeywordSuggestViewModel(
+    { getSearchKeyword: unused, fetchSearchHistory: unused } as unknown as ConstructorParameters<
+      typeof KeywordSuggestViewModel
+    >[0],
+    {} as KeywordSuggestRepository,
+    { closeView: () => undefined },
+  );
+  viewModel.decodeHistory(text);
+  return viewModel.history;
+}
 const kNow = new Date(Date.UTC(2025, 5, 1, 3, 0, 0));
 
 // One reader a line, kept so by hand.
@@ -169,6 +262,13 @@ const kReaders: Reader[] = [
   // Service answers, read from the body text.
   reader('KeywordSearchListItem', shapedJsonText([...kHitKeys, ...kHitMoreKeys]), body(KeywordSearchListItem.fromJson), 'integers'),
   reader('KeywordSuggestResponse', shapedJsonText(['status', 'items', 'keyword', 'count']), body(KeywordSuggestResponse.fromJson), 'integers'),
+  reader('TagSearchListItem', shapedJsonText([...kTagPostKeys, ...kTagPostMoreKeys]), body(TagSearchListItem.fromJson), 'integers'),
+  reader('TagResponse', shapedJsonText(['items', 'entryCount', 'tagName']), body(TagResponse.fromJson), 'integers'),
+  reader('RecommendUsersModel', shapedJsonText([...kAuthKeys, ...kRecommendKeys, ...kRecommendUserKeys, ...kRecommendUserMoreKeys]), body(RecommendUsersModel.fromJson), 'integers'),
+  reader('FollowItem', shapedJsonText([...kFollowKeys, ...kFollowMoreKeys]), body(FollowItem.fromJson), 'integers'),
+  reader('ManagingLikeListModel', shapedJsonText([...kAuthKeys, ...kLikeKeys]), body(ManagingLikeListModel.fromJson), 'integers'),
+  reader('GroupDetailGetResponse', shapedJsonText(['status', 'err', 'id', 'name', 'categoryId', 'userCarCategory', 'makerId', 'modelId']), body(GroupDetailGetResponse.fromJson)),
+  reader('GroupPostResponse', shapedJsonText(['status', 'err', 'id']), body(GroupPostResponse.fromJson)),
   reader('VelkanoBaseResponse', shapedJsonText(['status', 'err']), body(VelkanoBaseResponse.fromJson)),
   reader('NotePostResponse', shapedJsonText(['status', 'err']), body(NotePostResponse.fromJson)),
   reader('NoteGetResponse', shapedJsonText(kNoteGetKeys), body(NoteGetResponse.fromJson)),
@@ -186,6 +286,7 @@ const kReaders: Reader[] = [
   host('FetchDomain', anyJson, (s) => s.fetchDomain()),
   host('SetSearchKeyword', anyJson, (s) => s.getSearchKeyword()),
   host('FetchSearchHistory', anyJson, (s) => s.fetchSearchHistory()),
+  reader('the search history', shapedJsonText([]), (text) => searchHistory(text)),
   host('GetUserId', anyJson, (s) => s.getUserId()),
   host('ReceiveLapTimeId', anyJson, (s) => s.receiveLapTimeId(), 'integers'),
   host('StartKeywordSearch', anyJson, (s) => s.startKeywordSearch({ keyword: 'k', from: 'KEYBOARD' })),

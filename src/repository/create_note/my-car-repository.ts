@@ -3,23 +3,35 @@ import { parseJsonObject } from '../../model/common/json-reader';
 import type { VelkanoAuth } from '../../model/common/velkano-auth';
 import { MyCarGetResponse } from '../../model/create_note/my-car-get-response';
 import { MyCarInfoResponse } from '../../model/lap_time/my-car-info-response';
-import { setAuthParams, setBaseParams } from '../source/base-params';
+import { setAuthParams } from '../source/base-params';
 import { VelkanoFrontApi } from '../source/velkano-front-api';
+import type { VelkanoSession } from '../source/velkano-session';
 
-/** The signed-in user's registered cars. Failures pass on unchanged. */
+type CarSession = Pick<VelkanoSession, 'baseUrl' | 'setBaseParams' | 'setAuthParams'>;
+
+/**
+ * The signed-in user's registered cars. The garage is read at the session's base URL; the
+ * ticket is the caller's (see `NoteRepository`). Failures pass on unchanged.
+ */
 export class MyCarRepository {
-  constructor(private readonly api = new VelkanoFrontApi()) {}
+  constructor(
+    /** Needed by `getMyCar`; `fetchCarInfo` is handed its base URL. */
+    private readonly session: CarSession | null = null,
+    private readonly api = new VelkanoFrontApi(),
+  ) {}
 
   /** The cars in the server's order; null when the answer has no body. */
-  async getMyCar(baseUrl: string, auth: VelkanoAuth): Promise<MyCarGetResponse | null> {
+  async getMyCar(auth: VelkanoAuth): Promise<MyCarGetResponse | null> {
+    if (this.session === null) throw new Error('MyCarRepository.getMyCar needs a session');
+    const baseUrl = await this.session.baseUrl();
     const fields = new Map<string, string>([
       ['userid', auth.i],
       ['cmd', 'usercar'],
       ['cid', '0'],
       ['gettype', '0'],
     ]);
-    await setBaseParams(fields);
-    setAuthParams(fields, auth);
+    await this.session.setBaseParams(fields);
+    this.session.setAuthParams(fields, auth);
     const response = await this.api.postImageRequest(
       VelkanoOldApiUrl.getUrlGet(baseUrl),
       auth,

@@ -5,8 +5,8 @@ import type { VelkanoResponse } from '../../model/common/velkano-response';
 import { NoteGetResponse, NOTE_SLOT_COUNT } from '../../model/create_note/note-get-response';
 import { NoteItemModel } from '../../model/create_note/note-item-model';
 import { NotePostResponse } from '../../model/create_note/note-post-response';
-import { setAuthParams, setBaseParams } from '../source/base-params';
 import { VelkanoFrontApi } from '../source/velkano-front-api';
+import type { VelkanoSession } from '../source/velkano-session';
 
 /** Bytes above which a step image that needs no scaling is compressed once more. */
 export const NOTE_IMAGE_BYTE_LIMIT = 480_000;
@@ -18,22 +18,25 @@ function decode<T>(response: VelkanoResponse, read: (json: unknown) => T): T | n
 }
 
 /**
- * Reads a stored note and posts a note with its step images through the form interface.
+ * Reads a stored note and posts a note with its step images through the form interface, at
+ * the session's base URL (asked before each request). The ticket is the caller's: the
+ * composer reads it once for the note's user id and signs its requests with that same one.
  * Decides nothing about success: the caller judges the answer. Failures pass on unchanged.
  */
 export class NoteRepository {
   constructor(
+    private readonly session: Pick<VelkanoSession, 'baseUrl' | 'setBaseParams' | 'setAuthParams'>,
     /** Bytes; see `NOTE_IMAGE_BYTE_LIMIT`. */
     readonly imageByteLimit = NOTE_IMAGE_BYTE_LIMIT,
     private readonly api = new VelkanoFrontApi(),
   ) {}
 
   async getNote(
-    baseUrl: string,
     auth: VelkanoAuth,
     userCarId: string,
     contentsId: string,
   ): Promise<NoteGetResponse | null> {
+    const baseUrl = await this.session.baseUrl();
     const fields = new Map<string, string>([
       ['cmd', 'note'],
       ['userid', auth.i],
@@ -41,8 +44,8 @@ export class NoteRepository {
       ['cid', contentsId],
       ['gettype', '0'],
     ]);
-    await setBaseParams(fields);
-    setAuthParams(fields, auth);
+    await this.session.setBaseParams(fields);
+    this.session.setAuthParams(fields, auth);
     const response = await this.api.postImageRequest(
       VelkanoOldApiUrl.getUrlGet(baseUrl),
       auth,
@@ -59,7 +62,6 @@ export class NoteRepository {
    * @throws MissingImageError, before anything is sent, when an image cannot be prepared.
    */
   async postNote(
-    baseUrl: string,
     note: NoteItemModel,
     auth: VelkanoAuth,
     userId: string,
@@ -92,7 +94,8 @@ export class NoteRepository {
     (note.imageDeleteFlgArray ?? fallback.imageDeleteFlgArray ?? []).forEach((flag, slot) => {
       if (flag === '1') fields.set(`isimagedelete${slot + 1}`, '1');
     });
-    await setBaseParams(fields);
+    await this.session.setBaseParams(fields);
+    const baseUrl = await this.session.baseUrl();
     const response = await this.api.postImageRequest(
       VelkanoOldApiUrl.getUrlUpdate(baseUrl),
       auth,

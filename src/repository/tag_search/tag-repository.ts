@@ -2,6 +2,7 @@ import { VelkanoFrontApiUrl } from '../../const/url';
 import { parseJsonObject } from '../../model/common/json-reader';
 import { TagResponse } from '../../model/tag_search/tag-response';
 import type { HomeUrlSource } from '../source/home-url-source';
+import { ensureSuccess } from '../source/http-status-error';
 import { VelkanoFrontApi } from '../source/velkano-front-api';
 
 /** The hashtags that the JSON interface suggests for a typed text. Catches nothing. */
@@ -15,7 +16,7 @@ export class TagRepository {
       VelkanoFrontApiUrl.getUrlRecommend(baseUrl),
       new Map([['keyword', text]]),
     );
-    const body = response.body;
+    const { body } = ensureSuccess(response);
     if (body === null) return null;
     return TagResponse.fromJson(parseJsonObject(body));
   }

@@ -2,12 +2,16 @@ import { VelkanoOldApiUrl } from '../../const/url';
 import { parseJsonObject } from '../../model/common/json-reader';
 import { TagSearchListItem } from '../../model/tag_search/tag-search-list-item';
 import type { HomeUrlSource } from '../source/home-url-source';
+import { ensureSuccess } from '../source/http-status-error';
 import { VelkanoOldApi } from '../source/velkano-old-api';
 
 /** Size of every page of hashtag posts. */
 const PAGE_SIZE = '20';
 
-/** Pages of the posts that carry a hashtag, from the form interface. Catches nothing. */
+/**
+ * Pages of the posts that carry a hashtag, from the form interface. Catches nothing. The answer
+ * has no status field, so an HTTP error status fails the read instead of counting as no posts.
+ */
 export class TagSearchRepository {
   constructor(private readonly session: HomeUrlSource) {}
 
@@ -30,6 +34,6 @@ export class TagSearchRepository {
       null,
       params,
     );
-    return TagSearchListItem.fromJson(parseJsonObject(response.text()));
+    return TagSearchListItem.fromJson(parseJsonObject(ensureSuccess(response).text()));
   }
 }

@@ -4,6 +4,7 @@ import { MyCarRepository } from '../../repository/create_note/my-car-repository'
 import { FetchImageDownloader } from '../../repository/create_note/note-image-downloader';
 import { NoteRepository } from '../../repository/create_note/note-repository';
 import { MethodChannelService } from '../../repository/source/method-channel-service';
+import { VelkanoSession } from '../../repository/source/velkano-session';
 import { CreateNoteViewModel } from '../../view_model/create_note/create-note-view-model';
 import { CreateNoteViewModelContext } from '../widget/create_note/create-note-contexts';
 import { CreateNoteView } from '../widget/create_note/create-note-view';
@@ -13,10 +14,13 @@ import { ViewModelProvider } from './view-model-provider';
 
 function createViewModel(): CreateNoteViewModel {
   const platform = getPlatform();
+  const host = new MethodChannelService();
+  const session = new VelkanoSession(host, platform.lifecycle);
   return new CreateNoteViewModel({
-    host: new MethodChannelService(),
-    noteRepository: new NoteRepository(),
-    myCarRepository: new MyCarRepository(),
+    host,
+    session,
+    noteRepository: new NoteRepository(session),
+    myCarRepository: new MyCarRepository(session),
     images: new FetchImageDownloader(),
     files: platform.files,
     lifecycle: platform.lifecycle,

@@ -18,7 +18,8 @@ import { useFirstRenderMark } from './first-render-mark';
 import { PageFrame } from './page-frame';
 import { ViewModelProvider } from './view-model-provider';
 
-const kRoutes: NamedRoutes = {
+/** The editor and its three circuit pickers, by route name. */
+export const kEditLapTimeRoutes: NamedRoutes = {
   [EDITOR_ROUTE]: () => <EditLapTimeView title="ラップタイム情報の入力" />,
   '/CircuitSelectForm': () => <CircuitSelectView />,
   '/CircuitCourseSelectForm': () => <CircuitCourseSelectView />,
@@ -40,7 +41,12 @@ export function EditLapTimePage(): ReactElement {
   useFirstRenderMark();
   return (
     <ViewModelProvider context={editLapTimeViewModelContext} create={createViewModel}>
-      <PageFrame locale="ja-JP" fixedTextScale routes={kRoutes} initialRouteName={EDITOR_ROUTE} />
+      <PageFrame
+        locale="ja-JP"
+        fixedTextScale
+        routes={kEditLapTimeRoutes}
+        initialRouteName={EDITOR_ROUTE}
+      />
       <ToastHost />
     </ViewModelProvider>
   );

@@ -3,6 +3,7 @@ import { MyCarRepository } from '../../repository/create_note/my-car-repository'
 import { FetchImageDownloader } from '../../repository/create_note/note-image-downloader';
 import { NoteRepository } from '../../repository/create_note/note-repository';
 import { MethodChannelService } from '../../repository/source/method-channel-service';
+import { VelkanoSession } from '../../repository/source/velkano-session';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { installFakeHost, type FakeHostTransport } from '../../testing/fake-host-transport';
 import { CreateNoteViewModel } from './create-note-view-model';
@@ -96,15 +97,19 @@ export function setUpCreateNoteTests(
       return platform;
     },
     cleanups,
-    makeViewModel: () =>
-      new CreateNoteViewModel({
-        host: new MethodChannelService(),
-        noteRepository: new NoteRepository(),
-        myCarRepository: new MyCarRepository(),
+    makeViewModel: () => {
+      const host = new MethodChannelService();
+      const session = new VelkanoSession(host, bed.platform.lifecycle, false);
+      return new CreateNoteViewModel({
+        host,
+        session,
+        noteRepository: new NoteRepository(session),
+        myCarRepository: new MyCarRepository(session),
         images: new FetchImageDownloader(),
         files: bed.platform.files,
         lifecycle: bed.platform.lifecycle,
-      }),
+      });
+    },
     editNote: (note) => bed.host.respond('EditNote', JSON.stringify(note)),
   };
   return bed;

@@ -12,6 +12,7 @@ import { MyCarRepository } from '../../repository/create_note/my-car-repository'
 import { FetchImageDownloader } from '../../repository/create_note/note-image-downloader';
 import { NoteRepository } from '../../repository/create_note/note-repository';
 import { MethodChannelService } from '../../repository/source/method-channel-service';
+import { VelkanoSession } from '../../repository/source/velkano-session';
 import {
   HostErrorAnswer,
   installFakeHost,
@@ -68,10 +69,13 @@ afterEach(() => {
 afterAll(() => service.close());
 
 async function openViewModel(): Promise<CreateNoteViewModel> {
+  const host = new MethodChannelService();
+  const session = new VelkanoSession(host, platform.lifecycle, false);
   const viewModel = new CreateNoteViewModel({
-    host: new MethodChannelService(),
-    noteRepository: new NoteRepository(),
-    myCarRepository: new MyCarRepository(),
+    host,
+    session,
+    noteRepository: new NoteRepository(session),
+    myCarRepository: new MyCarRepository(session),
     images: new FetchImageDownloader(),
     files: platform.files,
     lifecycle: platform.lifecycle,

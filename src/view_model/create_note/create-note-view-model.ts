@@ -1,6 +1,5 @@
 import { DialogOption } from '../../const/dialog-option';
 import { LoadingStatus } from '../../const/loading-status';
-import { UrlCommon } from '../../const/url';
 import { parseIntegerText } from '../../model/common/integer-text';
 import { StringUtil } from '../../model/common/string-util';
 import type { VelkanoAuth } from '../../model/common/velkano-auth';
@@ -18,6 +17,7 @@ import type { MyCarRepository } from '../../repository/create_note/my-car-reposi
 import type { ImageDownloader } from '../../repository/create_note/note-image-downloader';
 import type { NoteRepository } from '../../repository/create_note/note-repository';
 import type { MethodChannelService } from '../../repository/source/method-channel-service';
+import type { VelkanoSession } from '../../repository/source/velkano-session';
 import { VelkanoImageCompress } from '../../repository/source/velkano-image-compress';
 import type { ProcessOgpData } from '../../model/create_note/process-ogp-data';
 import type { AppLifecycle, FileStore } from '../../platform/platform';
@@ -28,8 +28,6 @@ import { deleteStep, moveStep, removeStepImage, setStepImage } from './note-step
 /** The host calls the composer makes. */
 export type CreateNoteHost = Pick<
   MethodChannelService,
-  | 'fetchDomain'
-  | 'getVelkanoAuth'
   | 'getNoteItemModel'
   | 'getNoteCategory'
   | 'selectNoteCategory'
@@ -52,6 +50,8 @@ export type CreateNoteHost = Pick<
 
 export interface CreateNoteDependencies {
   host: CreateNoteHost;
+  /** The login ticket, read once per load and once per post. */
+  session: Pick<VelkanoSession, 'auth'>;
   noteRepository: NoteRepository;
   myCarRepository: MyCarRepository;
   images: ImageDownloader;
@@ -154,6 +154,7 @@ export class CreateNoteViewModel extends ChangeNotifier {
   private readonly linkPreviews: NoteLinkPreviews;
 
   protected readonly host: CreateNoteHost;
+  private readonly session: CreateNoteDependencies['session'];
   protected readonly noteRepository: NoteRepository;
   protected readonly myCarRepository: MyCarRepository;
   protected readonly images: ImageDownloader;
@@ -178,6 +179,7 @@ export class CreateNoteViewModel extends ChangeNotifier {
   constructor(dependencies: CreateNoteDependencies) {
     super();
     this.host = dependencies.host;
+    this.session = dependencies.session;
     this.noteRepository = dependencies.noteRepository;
     this.myCarRepository = dependencies.myCarRepository;
     this.images = dependencies.images;
@@ -235,9 +237,8 @@ export class CreateNoteViewModel extends ChangeNotifier {
   async onLoad(): Promise<void> {
     this.setLoadingStatus(LoadingStatus.Reading);
     this.notifyListeners();
-    const auth = await this.host.getVelkanoAuth();
-    const baseUrl = await UrlCommon.getHomeUrl(this.host);
-    const cars = (await this.myCarRepository.getMyCar(baseUrl, auth))?.items ?? [];
+    const auth = await this.session.auth();
+    const cars = (await this.myCarRepository.getMyCar(auth))?.items ?? [];
     const firstCar = cars[0];
     if (firstCar === undefined) {
       this.setLoadingStatus(LoadingStatus.Error);
@@ -306,9 +307,7 @@ export class CreateNoteViewModel extends ChangeNotifier {
     }
 
     if (opened.userCarId === null) throw new Error('Error: Edit without userCarId');
-    const baseUrl = await UrlCommon.getHomeUrl(this.host);
     const answer = await this.noteRepository.getNote(
-      baseUrl,
       auth,
       opened.userCarId,
       opened.contentsId ?? '',
@@ -745,7 +744,7 @@ export class CreateNoteViewModel extends ChangeNotifier {
   async onTapPostButton(): Promise<string | null> {
     this.setLoadingStatus(LoadingStatus.Loading);
     this.notifyListeners();
-    const auth = await this.host.getVelkanoAuth();
+    const auth = await this.session.auth();
     const userId = await this.getUserId();
     const note = this.noteItemModel;
     if (note.contentsId === null) {
@@ -807,8 +806,7 @@ export class CreateNoteViewModel extends ChangeNotifier {
       if (flag === 1 && (paths[slot] ?? '') === '') deletes[slot] = '1';
       if (flag === 0 && slot < paths.length) paths[slot] = '';
     });
-    const baseUrl = await UrlCommon.getHomeUrl(this.host);
-    return this.noteRepository.postNote(baseUrl, prepared, auth, userId);
+    return this.noteRepository.postNote(prepared, auth, userId);
   }
 
   onPostCompleteEvent(): void {

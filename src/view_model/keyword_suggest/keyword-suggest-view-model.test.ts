@@ -5,7 +5,7 @@ import { registerFormCommand } from '../../../dev/fake-service/handlers';
 import { registerKeywordSuggestHandlers } from '../../../dev/fake-service/keyword-suggest-handlers';
 import { KeywordSuggestRepository } from '../../repository/keyword_suggest/keyword-suggest-repository';
 import { MethodChannelService } from '../../repository/source/method-channel-service';
-import { setupScreenHarness } from '../../testing/screen-harness';
+import { HostErrorAnswer, setupScreenHarness } from '../../testing/screen-harness';
 import { KeywordSuggestViewModel } from './keyword-suggest-view-model';
 
 const harness = setupScreenHarness({
@@ -121,5 +121,56 @@ describe('decodeHistory', () => {
     viewModel.decodeHistory(text);
     expect(viewModel.history).toEqual(after);
     expect(seen).toHaveBeenCalledOnce();
+  });
+});
+
+describe('running the screen', () => {
+  it('asks the host for its keyword and history once, and fills the field with the keyword', async () => {
+    harness.host.respond('SetSearchKeyword', 'タイヤ').respond('FetchSearchHistory', '["オイル"]');
+    const viewModel = newViewModel();
+    viewModel.onLoad();
+    viewModel.onLoad();
+    await vi.waitFor(() => expect(suggested(viewModel)).not.toEqual([]));
+    expect(harness.host.methods()).toEqual([
+      'SetSearchKeyword',
+      'FetchSearchHistory',
+      'FetchDomain',
+    ]);
+    expect([viewModel.text, viewModel.textFill, viewModel.history]).toEqual([
+      'タイヤ',
+      1,
+      ['オイル'],
+    ]);
+  });
+
+  it.each([
+    ['shows the results here', 'processTypeStartKeywordSearch', true, []],
+    ['hands the keyword back', 'processTypeBackWithResult', false, ['BMW']],
+    ['does nothing for another answer', 'other', false, []],
+  ])('%s when the host answers %s', async (_, answer, showHere, handedBack) => {
+    harness.host.respond('StartKeywordSearch', answer).respond('PopBackToNativeWithResult', '');
+    const viewModel = newViewModel();
+    await expect(viewModel.onTapRow('BMW')).resolves.toBe(showHere);
+    expect(harness.host.argumentsOf('StartKeywordSearch')).toEqual([
+      { keyword: 'BMW', from: 'SUGGEST_ITEM' },
+    ]);
+    await vi.waitFor(() =>
+      expect(harness.host.argumentsOf('PopBackToNativeWithResult')).toEqual(handedBack),
+    );
+  });
+
+  it('searches nothing for an empty field and shows nothing when the host fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    harness.host.respond('StartKeywordSearch', () => {
+      throw new HostErrorAnswer('unavailable');
+    });
+    const viewModel = newViewModel();
+    await expect(viewModel.onSubmit()).resolves.toBe(false);
+    expect(harness.host.methods()).toEqual([]);
+    viewModel.text = 'BMW';
+    await expect(viewModel.onSubmit()).resolves.toBe(false);
+    expect(harness.host.argumentsOf('StartKeywordSearch')).toEqual([
+      { keyword: 'BMW', from: 'KEYBOARD' },
+    ]);
   });
 });

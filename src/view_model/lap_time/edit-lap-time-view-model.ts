@@ -146,7 +146,8 @@ export class EditLapTimeViewModel extends ChangeNotifier {
   }
 
   /** Reads a local image file for the form's slots. */
-  readonly readLocalImage = (path: string): Promise<Uint8Array> => new LocalFile(path).readBytes();
+  readonly readLocalImage = async (path: string): Promise<Uint8Array> =>
+    new LocalFile(path).readBytes();
 
   // Host and analytics
 

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
+import { lengthLimit } from './text-length-limit';
 import { useViewModel } from './use-view-model';
 import { noRange, PlatformTextEditingController } from './platform-text-editing-controller';
 
@@ -36,6 +38,41 @@ function Field({ controller }: { controller: PlatformTextEditingController }) {
   useViewModel(controller);
   return <input aria-label="本文" value={controller.text} {...controller.inputHandlers} />;
 }
+
+function LimitedField({
+  controller,
+  edits,
+}: {
+  controller: PlatformTextEditingController;
+  edits: string[];
+}) {
+  useViewModel(controller);
+  const [handlers] = useState(() =>
+    controller.filteredInputHandlers(lengthLimit(3), (text) => edits.push(text)),
+  );
+  return <input aria-label="本文" value={controller.text} {...handlers} />;
+}
+
+describe('PlatformTextEditingController.filteredInputHandlers', () => {
+  it('keeps a composition whole while it runs and cuts it once it is committed', () => {
+    const controller = new PlatformTextEditingController('ab');
+    const edits: string[] = [];
+    render(<LimitedField controller={controller} edits={edits} />);
+    const input = screen.getByRole<HTMLInputElement>('textbox', { name: '本文' });
+    fireEvent.change(input, { target: { value: 'abcd' } });
+    expect(controller.text).toBe('abc');
+    fireEvent.change(input, { target: { value: 'abcx' } });
+    expect(controller.text).toBe('abc');
+
+    controller.text = 'a';
+    fireEvent.compositionStart(input);
+    fireEvent.change(input, { target: { value: 'aかいぎ' } });
+    expect([controller.text, controller.isComposing]).toEqual(['aかいぎ', true]);
+    fireEvent.compositionEnd(input, { data: '会議' });
+    expect([controller.text, controller.isComposing]).toEqual(['aかい', false]);
+    expect(edits).toEqual(['abc', 'aかいぎ', 'aかい']);
+  });
+});
 
 describe('PlatformTextEditingController with an input', () => {
   it('follows a composition and draws plainly once it is committed', () => {

@@ -1,9 +1,10 @@
-import type {
-  ChangeEvent,
-  CompositionEvent,
-  CSSProperties,
-  ReactNode,
-  SyntheticEvent,
+import {
+  useSyncExternalStore,
+  type ChangeEvent,
+  type CompositionEvent,
+  type CSSProperties,
+  type ReactNode,
+  type SyntheticEvent,
 } from 'react';
 import { ChangeNotifier } from '../../../view_model/common/change-notifier';
 
@@ -39,6 +40,13 @@ export interface TextInputHandlers {
   onCompositionUpdate: (event: CompositionEvent<TextInput>) => void;
   onCompositionEnd: (event: CompositionEvent<TextInput>) => void;
 }
+
+/**
+ * What a user's edit leaves in a field: the text to keep (`next` itself, or a cut form of it),
+ * or null to refuse the edit and keep `previous`. `composing` tells that an input method is
+ * still composing, whose text should not be cut until it is committed.
+ */
+export type EditFilter = (previous: string, next: string, composing: boolean) => string | null;
 
 const COMPOSING_BACKGROUND = 'rgba(0, 0, 0, 0.1)';
 
@@ -114,6 +122,11 @@ export class PlatformTextEditingController extends ChangeNotifier {
     return this.current.composing;
   }
 
+  /** Whether an input method is composing text in the field. */
+  get isComposing(): boolean {
+    return this.composition !== null;
+  }
+
   clear(): void {
     this.text = '';
   }
@@ -159,6 +172,30 @@ export class PlatformTextEditingController extends ChangeNotifier {
     },
   };
 
+  /**
+   * Handlers like `inputHandlers` whose user edits pass `filter` first: a refused edit leaves
+   * the text as it was, a cut one puts the cut text in. When a composition is committed, its
+   * text passes the filter again as a finished edit. `onEdited` is told the field's text after
+   * each edit the user made.
+   */
+  filteredInputHandlers(filter: EditFilter, onEdited?: (text: string) => void): TextInputHandlers {
+    const apply = (input: TextInput, composing: boolean) => {
+      const kept = filter(this.text, input.value, composing);
+      if (kept === null) return;
+      if (kept === input.value) this.syncFrom(input);
+      else this.text = kept;
+      onEdited?.(this.text);
+    };
+    return {
+      ...this.inputHandlers,
+      onChange: (event) => apply(event.currentTarget, this.isComposing),
+      onCompositionEnd: (event) => {
+        this.composition = null;
+        apply(event.currentTarget, false);
+      },
+    };
+  }
+
   private syncFrom(input: TextInput): void {
     const text = input.value;
     let composing = noRange;
@@ -168,6 +205,16 @@ export class PlatformTextEditingController extends ChangeNotifier {
     }
     this.value = { text, selection: selectionOf(input), composing };
   }
+}
+
+/** The controller's text; the calling view renders again on each change of the controller. */
+export function useControllerText(controller: PlatformTextEditingController): string {
+  useSyncExternalStore(
+    controller.subscribe,
+    () => controller.version,
+    () => controller.version,
+  );
+  return controller.text;
 }
 
 /** Draws a span tree as nested `<span>` elements. */

@@ -19,6 +19,16 @@ export function limitEdit(previous: string, next: string, max: number): string |
 }
 
 /**
+ * An edit filter for a field of at most `max` characters: an input method's text is cut only
+ * once it is committed, as the keyboard shows it whole while composing.
+ */
+export function lengthLimit(
+  max: number,
+): (previous: string, next: string, composing: boolean) => string | null {
+  return (previous, next, composing) => (composing ? next : limitEdit(previous, next, max));
+}
+
+/**
  * The first `max` characters of `text`, counting what the reader sees as one character (a
  * kana with its sound mark, an emoji) as one; `text` itself when it is not longer.
  */

@@ -71,7 +71,7 @@ function useKeyboardInset(): number {
   const [inset, setInset] = useState(0);
   useEffect(() => {
     const viewport = window.visualViewport;
-    if (viewport === null) return undefined;
+    if (viewport == null) return undefined;
     const measure = () =>
       setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
     viewport.addEventListener('resize', measure);
@@ -113,6 +113,7 @@ export function CreateNoteView({ title }: { title: string }): ReactElement {
         void viewModel.onTapPost(dialogs.post);
       }}
       sx={{
+        fontFamily: 'inherit',
         height: '100%',
         px: '16px',
         color: colors.navigationOkButton,

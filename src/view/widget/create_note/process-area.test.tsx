@@ -217,6 +217,19 @@ describe('ProcessArea', () => {
     expect(viewModel.scaled).toEqual(['/picked.jpg', '/picked.jpg']);
   });
 
+  it('opens the bulk picker once for two taps, emptying the cache so every image is scaled again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const viewModel = new FakeStepsViewModel();
+    viewModel.noteItemModel.imagePathArray![0] = '/a.jpg';
+    renderArea(viewModel);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    fireEvent.click(screen.getByText('画像を一括追加する'));
+    fireEvent.click(screen.getByText('画像を一括追加する'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(viewModel.calls).toEqual(['multi']);
+    expect(viewModel.scaled).toEqual(['/a.jpg', '/a.jpg']);
+  });
+
   it('deletes an image only after "はい"', async () => {
     const viewModel = new FakeStepsViewModel();
     viewModel.noteItemModel.imagePathArray![0] = '/a.jpg';

@@ -141,11 +141,15 @@ function sameItem(before: ListItemProps, after: ListItemProps): boolean {
   );
 }
 
-/** One slot of the step list: its card, or its row in the reorder mode. */
-const ListItem = memo(function ListItem(props: ListItemProps): ReactElement {
-  const { index, reorder } = props;
+/**
+ * A step's row in the reorder mode, draggable by its handle. Only the rows take part in the
+ * sortable list: the cards of the normal mode stay out of it, so that the list's own changes
+ * never draw a card again.
+ */
+function SortableRow(props: ListItemProps): ReactElement {
+  const { index } = props;
   const { setNodeRef, setActivatorNodeRef, listeners, attributes, transform, transition } =
-    useSortable({ id: String(index), disabled: !reorder });
+    useSortable({ id: String(index) });
   return (
     <div
       ref={setNodeRef}
@@ -153,21 +157,31 @@ const ListItem = memo(function ListItem(props: ListItemProps): ReactElement {
       // Inline, not through the style engine: it changes on every frame of a drag.
       style={{ position: 'relative', transform: CSS.Translate.toString(transform), transition }}
     >
-      <AnimatedHeight reorder={reorder}>
-        {reorder ? (
-          <ReorderItem
-            index={index}
-            text={props.text}
-            imagePath={props.imagePath}
-            previewCache={props.actions.previewCache}
-            readFile={props.actions.readFile}
-            onTapDelete={() => props.onTapDeleteStep(index)}
-            handleRef={setActivatorNodeRef}
-            handleListeners={listeners}
-            handleAttributes={attributes}
-            isLastSlot={index === NOTE_SLOT_COUNT - 1}
-          />
-        ) : (
+      <ReorderItem
+        index={index}
+        text={props.text}
+        imagePath={props.imagePath}
+        previewCache={props.actions.previewCache}
+        readFile={props.actions.readFile}
+        onTapDelete={() => props.onTapDeleteStep(index)}
+        handleRef={setActivatorNodeRef}
+        handleListeners={listeners}
+        handleAttributes={attributes}
+        isLastSlot={index === NOTE_SLOT_COUNT - 1}
+      />
+    </div>
+  );
+}
+
+/** One slot of the step list: its card, or its row in the reorder mode. */
+const ListItem = memo(function ListItem(props: ListItemProps): ReactElement {
+  const { index, reorder } = props;
+  return (
+    <AnimatedHeight reorder={reorder}>
+      {reorder ? (
+        <SortableRow {...props} />
+      ) : (
+        <div data-step-slot={index}>
           <ProcessAreaItem
             index={index}
             text={props.text}
@@ -179,9 +193,9 @@ const ListItem = memo(function ListItem(props: ListItemProps): ReactElement {
             controller={props.controller}
             actions={props.actions}
           />
-        )}
-      </AnimatedHeight>
-    </div>
+        </div>
+      )}
+    </AnimatedHeight>
   );
 }, sameItem);
 
@@ -204,22 +218,25 @@ const kScreenReaderInstructions = {
 };
 
 /** The video link: a row that opens the field, or the field, and the player under it. */
-function YoutubeTextField({
-  viewModel,
+const YoutubeTextField = memo(function YoutubeTextField({
+  videoUrl,
+  isYoutubeInputBegun,
   controller,
   busy,
+  onTapBegin,
 }: {
-  viewModel: ProcessAreaViewModel;
+  videoUrl: string;
+  isYoutubeInputBegun: boolean;
   controller: PlatformTextEditingController;
   busy: boolean;
+  onTapBegin: () => void;
 }): ReactElement {
   const colours = useVelkanoColors();
   useViewModel(controller);
-  const videoUrl = viewModel.noteItemModel.videoUrl ?? '';
   useLayoutEffect(() => {
     if (controller.text !== videoUrl) controller.text = videoUrl;
   }, [controller, videoUrl]);
-  const open = viewModel.isYoutubeInputBegun || videoUrl !== '';
+  const open = isYoutubeInputBegun || videoUrl !== '';
   const videoId = videoIdOf(videoUrl);
   return (
     <Box>
@@ -269,9 +286,7 @@ function YoutubeTextField({
         </Box>
       ) : (
         <ButtonBase
-          onClick={() => {
-            if (!viewModel.isOperationProhibited()) viewModel.onTapBeginYoutubeInput();
-          }}
+          onClick={onTapBegin}
           sx={{
             fontFamily: 'inherit',
             width: '100%',
@@ -300,7 +315,147 @@ function YoutubeTextField({
       <Box sx={{ height: 10 }} />
     </Box>
   );
-}
+});
+
+/** "作業工程" with its note on the most steps. */
+const ProcessAreaHeader = memo(function ProcessAreaHeader(): ReactElement {
+  const colours = useVelkanoColors();
+  return (
+    <Box sx={{ mt: '50px', px: '18px', display: 'flex', alignItems: 'baseline' }}>
+      <Box component="h2" sx={{ m: 0, fontSize: 20, fontWeight: 700, color: colours.blackOrWhite }}>
+        作業工程
+      </Box>
+      <Box component="span" sx={{ fontSize: 12, color: colours.blackOrWhite }}>
+        （最大{NOTE_SLOT_COUNT}工程）
+      </Box>
+    </Box>
+  );
+});
+
+const PickMultipleImageButton = memo(function PickMultipleImageButton({
+  onTap,
+}: {
+  onTap: () => void;
+}): ReactElement {
+  const colours = useVelkanoColors();
+  return (
+    <Box sx={{ px: '18px', mt: '10px' }}>
+      <ButtonBase
+        onClick={onTap}
+        sx={{
+          fontFamily: 'inherit',
+          position: 'relative',
+          width: '100%',
+          height: 97,
+          borderRadius: '4px',
+          backgroundColor: colours.cellBg,
+          flexDirection: 'column',
+          gap: '4px',
+          color: kAccent,
+        }}
+      >
+        <DashedFrame colour={kAccent} dash={6} gap={4} radius={4} />
+        <TintedIcon asset="assets/add_pictures_blue.png" colour={kAccent} width={40} height={40} />
+        <Box component="span" sx={{ fontSize: 14 }}>
+          画像を一括追加する
+          <Box component="span" sx={{ fontSize: 10 }}>
+            （最大{NOTE_SLOT_COUNT}枚）
+          </Box>
+        </Box>
+      </ButtonBase>
+    </Box>
+  );
+});
+
+const ModeSwitch = memo(function ModeSwitch({
+  reorder,
+  onTap,
+}: {
+  reorder: boolean;
+  onTap: () => void;
+}): ReactElement {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: '18px', my: '10px' }}>
+      <ButtonBase
+        aria-pressed={reorder}
+        onClick={onTap}
+        sx={{
+          fontFamily: 'inherit',
+          height: 30,
+          px: '8px',
+          gap: '4px',
+          borderRadius: '4px',
+          backgroundColor: reorder ? kAccent : 'transparent',
+          color: reorder ? '#ffffff' : kAccent,
+          fontSize: 14,
+          fontWeight: 700,
+        }}
+      >
+        <TintedIcon
+          asset="assets/icon_sort_white.png"
+          colour={reorder ? '#ffffff' : kAccent}
+          width={12}
+          height={12}
+        />
+        {reorder ? '並び替え・削除完了' : '並び替え・削除'}
+      </ButtonBase>
+    </Box>
+  );
+});
+
+const AddProcessButton = memo(function AddProcessButton({
+  atLimit,
+  onTap,
+}: {
+  atLimit: boolean;
+  onTap: () => void;
+}): ReactElement {
+  const colours = useVelkanoColors();
+  return (
+    <Box sx={{ px: '18px', mt: '20px' }}>
+      {atLimit ? (
+        <Box
+          sx={{
+            height: 40,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: colours.subNavigationBg,
+            fontSize: 16,
+            color: colours.blackOrWhite,
+          }}
+        >
+          工程数の追加上限に達しました
+        </Box>
+      ) : (
+        <ButtonBase
+          onClick={onTap}
+          sx={{
+            fontFamily: 'inherit',
+            position: 'relative',
+            width: '100%',
+            height: 40,
+            borderRadius: '20px',
+            backgroundColor: colours.detailBg,
+            gap: '6px',
+            color: kAccent,
+            fontSize: 14,
+          }}
+        >
+          <DashedFrame colour={kAccent} dash={6} gap={4} radius={20} />
+          <TintedIcon asset="assets/icon_round_add.png" colour={kAccent} width={16} height={16} />
+          作業工程を追加する
+        </ButtonBase>
+      )}
+    </Box>
+  );
+});
+
+/** The list's screen-reader texts; one object, so the list is not drawn again for them. */
+const kAccessibility = {
+  announcements: kAnnouncements,
+  screenReaderInstructions: kScreenReaderInstructions,
+};
 
 /**
  * The work steps of the composer: header, video link, bulk image add, the switch to the
@@ -313,7 +468,6 @@ export function ProcessArea({
   runLocked,
   showDialog,
 }: ProcessAreaProps): ReactElement {
-  const colours = useVelkanoColors();
   const controllers = useViewModel(
     useOwnedViewModel(
       () =>
@@ -374,6 +528,28 @@ export function ProcessArea({
     [controllers, viewModel],
   );
 
+  const taps = useMemo(
+    () => ({
+      beginYoutubeInput: () => {
+        if (!viewModel.isOperationProhibited()) viewModel.onTapBeginYoutubeInput();
+      },
+      pickMultipleImages: () => {
+        if (viewModel.isOperationProhibited()) return;
+        latest.current.runLocked(() => {
+          // Every card scales its new image afresh; a tap the lock ignores keeps the cache.
+          previewCache.clear();
+          return viewModel.onTapPickMultipleImageButton();
+        });
+      },
+      switchMode: () => {
+        if (!viewModel.isOperationProhibited()) viewModel.onTapReorderModeButton();
+      },
+      // No busy check: showing one more step never disturbs what is running.
+      addProcess: () => viewModel.onTapAddProcessButton(),
+    }),
+    [previewCache, viewModel],
+  );
+
   const sensors = useSensors(
     useSensor(PointerSensor),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
@@ -399,99 +575,30 @@ export function ProcessArea({
 
   return (
     <Box component="section" aria-label="作業工程" sx={{ width: screenWidth, maxWidth: '100%' }}>
-      <Box sx={{ mt: '50px', px: '18px', display: 'flex', alignItems: 'baseline' }}>
-        <Box
-          component="h2"
-          sx={{ m: 0, fontSize: 20, fontWeight: 700, color: colours.blackOrWhite }}
-        >
-          作業工程
-        </Box>
-        <Box component="span" sx={{ fontSize: 12, color: colours.blackOrWhite }}>
-          （最大{NOTE_SLOT_COUNT}工程）
-        </Box>
-      </Box>
-
-      <YoutubeTextField viewModel={viewModel} controller={controllers.video} busy={busy} />
-
-      <Box sx={{ px: '18px', mt: '10px' }}>
-        <ButtonBase
-          onClick={() => {
-            if (viewModel.isOperationProhibited()) return;
-            previewCache.clear();
-            runLocked(() => viewModel.onTapPickMultipleImageButton());
-          }}
-          sx={{
-            fontFamily: 'inherit',
-            position: 'relative',
-            width: '100%',
-            height: 97,
-            borderRadius: '4px',
-            backgroundColor: colours.cellBg,
-            flexDirection: 'column',
-            gap: '4px',
-            color: kAccent,
-          }}
-        >
-          <DashedFrame colour={kAccent} dash={6} gap={4} radius={4} />
-          <TintedIcon
-            asset="assets/add_pictures_blue.png"
-            colour={kAccent}
-            width={40}
-            height={40}
-          />
-          <Box component="span" sx={{ fontSize: 14 }}>
-            画像を一括追加する
-            <Box component="span" sx={{ fontSize: 10 }}>
-              （最大{NOTE_SLOT_COUNT}枚）
-            </Box>
-          </Box>
-        </ButtonBase>
-      </Box>
-
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: '18px', my: '10px' }}>
-        <ButtonBase
-          aria-pressed={reorder}
-          onClick={() => {
-            if (!viewModel.isOperationProhibited()) viewModel.onTapReorderModeButton();
-          }}
-          sx={{
-            fontFamily: 'inherit',
-            height: 30,
-            px: '8px',
-            gap: '4px',
-            borderRadius: '4px',
-            backgroundColor: reorder ? kAccent : 'transparent',
-            color: reorder ? '#ffffff' : kAccent,
-            fontSize: 14,
-            fontWeight: 700,
-          }}
-        >
-          <TintedIcon
-            asset="assets/icon_sort_white.png"
-            colour={reorder ? '#ffffff' : kAccent}
-            width={12}
-            height={12}
-          />
-          {reorder ? '並び替え・削除完了' : '並び替え・削除'}
-        </ButtonBase>
-      </Box>
+      <ProcessAreaHeader />
+      <YoutubeTextField
+        videoUrl={note.videoUrl ?? ''}
+        isYoutubeInputBegun={viewModel.isYoutubeInputBegun}
+        controller={controllers.video}
+        busy={busy}
+        onTapBegin={taps.beginYoutubeInput}
+      />
+      <PickMultipleImageButton onTap={taps.pickMultipleImages} />
+      <ModeSwitch reorder={reorder} onTap={taps.switchMode} />
 
       <DndContext
         sensors={sensors}
         modifiers={modifiers}
         collisionDetection={closestCenter}
         onDragEnd={onDragEnd}
-        accessibility={{
-          announcements: kAnnouncements,
-          screenReaderInstructions: kScreenReaderInstructions,
-        }}
+        accessibility={kAccessibility}
       >
         <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-          <Box role="list" aria-label="作業工程の一覧">
+          <div role="list" aria-label="作業工程の一覧">
             {ids.map((id, index) => {
               const text = note.commentArray?.[index] ?? '';
               return (
-                <Box role="listitem" key={id}>
+                <div role="listitem" key={id}>
                   <ListItem
                     index={index}
                     reorder={reorder}
@@ -505,50 +612,14 @@ export function ProcessArea({
                     actions={actions}
                     onTapDeleteStep={onTapDeleteStep}
                   />
-                </Box>
+                </div>
               );
             })}
-          </Box>
+          </div>
         </SortableContext>
       </DndContext>
 
-      <Box sx={{ px: '18px', mt: '20px' }}>
-        {count >= NOTE_SLOT_COUNT ? (
-          <Box
-            sx={{
-              height: 40,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              backgroundColor: colours.subNavigationBg,
-              fontSize: 16,
-              color: colours.blackOrWhite,
-            }}
-          >
-            工程数の追加上限に達しました
-          </Box>
-        ) : (
-          <ButtonBase
-            // No busy check: showing one more step never disturbs what is running.
-            onClick={() => viewModel.onTapAddProcessButton()}
-            sx={{
-              fontFamily: 'inherit',
-              position: 'relative',
-              width: '100%',
-              height: 40,
-              borderRadius: '20px',
-              backgroundColor: colours.detailBg,
-              gap: '6px',
-              color: kAccent,
-              fontSize: 14,
-            }}
-          >
-            <DashedFrame colour={kAccent} dash={6} gap={4} radius={20} />
-            <TintedIcon asset="assets/icon_round_add.png" colour={kAccent} width={16} height={16} />
-            作業工程を追加する
-          </ButtonBase>
-        )}
-      </Box>
+      <AddProcessButton atLimit={count >= NOTE_SLOT_COUNT} onTap={taps.addProcess} />
     </Box>
   );
 }

@@ -8,18 +8,21 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  type CompositionEvent,
   type FormEvent,
   type ReactElement,
 } from 'react';
 import { assetUrl } from '../../../const/assets';
 import { buildSuggestRows } from '../../../view_model/keyword_suggest/keyword-suggest-item';
 import { dropFocus } from '../common/drop-focus';
+import {
+  PlatformTextEditingController,
+  useControllerText,
+} from '../common/platform-text-editing-controller';
 import { TextClearButton } from '../common/text-clear-button';
+import { lengthLimit } from '../common/text-length-limit';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { useKeywordSuggestViewModel } from './keyword-suggest-view-model-context';
 import { SuggestCell } from './suggest-cell';
-import { limitEdit } from '../common/text-length-limit';
 
 /** The most characters the user may type into the keyword field. */
 export const KEYWORD_MAX_LENGTH = 50;
@@ -27,40 +30,42 @@ export const KEYWORD_MAX_LENGTH = 50;
 export interface KeywordSuggestFormProps {
   /** The field's hint and accessible name. */
   label: string;
-  /** Told the field's text after each change the user makes (typing, clearing, the arrow). */
-  onChange: (text: string) => void;
-  /** The keyboard's search key, with the field's text. */
-  onSearch: (keyword: string, userInitiated: boolean) => void;
-  /** A tap on a row: the host is asked to search the row's keyword. */
-  onRowSearch: (keyword: string) => void;
+  /** The keyboard's search key. */
+  onSubmit: () => void;
+  /** A tap on a row, with its keyword. */
+  onTapRow: (keyword: string) => void;
 }
 
 /**
- * The keyword field under a back button, and below it the history and suggestion rows. On
- * mount it asks the host for the current keyword and the history, and it takes the focus once.
+ * The keyword field under a back button, and below it the history and suggestion rows. It
+ * shows the view model's text, forwards the user's edits, and takes the focus once.
  */
 export function KeywordSuggestForm({
   label,
-  onChange,
-  onSearch,
-  onRowSearch,
+  onSubmit,
+  onTapRow,
 }: KeywordSuggestFormProps): ReactElement {
   const viewModel = useKeywordSuggestViewModel();
   const colors = useVelkanoColors();
-  const [text, setText] = useState('');
+  const [controller] = useState(() => new PlatformTextEditingController());
+  const text = useControllerText(controller);
+  const [handlers] = useState(() =>
+    controller.filteredInputHandlers(lengthLimit(KEYWORD_MAX_LENGTH), (edited) =>
+      viewModel.onChangeText(edited),
+    ),
+  );
   const inputRef = useRef<HTMLInputElement>(null);
   const caretToEnd = useRef(false);
-  const composing = useRef(false);
-  const hostAsked = useRef(false);
-  // Once the user has changed the field, a late keyword from the host must not replace it.
-  const edited = useRef(false);
+  const takenFill = useRef(0);
   const focusOnce = useRef(true);
 
-  const fill = (keyword: string, withCaretAtEnd: boolean) => {
-    edited.current = true;
-    caretToEnd.current = withCaretAtEnd;
-    setText(keyword);
-  };
+  // A text the view model put in (the host's keyword, a row) replaces the field's.
+  useLayoutEffect(() => {
+    if (takenFill.current === viewModel.textFill) return;
+    takenFill.current = viewModel.textFill;
+    caretToEnd.current = viewModel.fillCaretAtEnd;
+    controller.text = viewModel.text;
+  });
 
   useLayoutEffect(() => {
     const input = inputRef.current;
@@ -70,23 +75,7 @@ export function KeywordSuggestForm({
   });
 
   useEffect(() => {
-    // StrictMode mounts twice; the host is asked once.
-    if (hostAsked.current) return;
-    hostAsked.current = true;
-    viewModel.getKeyword().then(
-      (keyword) => {
-        if (edited.current) return;
-        // The host's keyword goes in whole, even beyond the typing limit.
-        caretToEnd.current = true;
-        setText(keyword);
-        void viewModel.loadSuggest(keyword);
-      },
-      (error: unknown) => console.error('the host gave no keyword', error),
-    );
-    viewModel.fetchSearchHistory().then(
-      (history) => viewModel.decodeHistory(history),
-      (error: unknown) => console.error('the host gave no search history', error),
-    );
+    viewModel.onLoad();
   }, [viewModel]);
 
   useEffect(() => {
@@ -95,36 +84,19 @@ export function KeywordSuggestForm({
     inputRef.current?.focus();
   }, []);
 
-  const typed = (value: string) => {
-    // An input method's text is cut only once it is committed, as the keyboard shows it whole.
-    const next = composing.current ? value : limitEdit(text, value, KEYWORD_MAX_LENGTH);
-    if (next === null) return;
-    edited.current = true;
-    setText(next);
-    onChange(next);
-  };
-
   const clear = () => {
-    edited.current = true;
-    setText('');
-    onChange('');
+    controller.clear();
+    viewModel.onChangeText('');
   };
 
   const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
-    onSearch(text, true);
+    onSubmit();
   };
 
   const rowTapped = (keyword: string) => {
-    fill(keyword, false);
     dropFocus();
-    onRowSearch(keyword);
-  };
-
-  const arrowTapped = (keyword: string) => {
-    fill(keyword, true);
-    viewModel.sendAddSuggestEvent();
-    onChange(keyword);
+    onTapRow(keyword);
   };
 
   const rows = buildSuggestRows(viewModel.history, viewModel.keyword, viewModel.suggestions);
@@ -156,19 +128,16 @@ export function KeywordSuggestForm({
           variant="outlined"
           placeholder={label}
           value={text}
-          onChange={(event) => typed(event.target.value)}
+          onChange={handlers.onChange}
           slotProps={{
             htmlInput: {
               'aria-label': label,
               enterKeyHint: 'search',
               autoComplete: 'off',
-              onCompositionStart: () => {
-                composing.current = true;
-              },
-              onCompositionEnd: (event: CompositionEvent<HTMLInputElement>) => {
-                composing.current = false;
-                typed(event.currentTarget.value);
-              },
+              onSelect: handlers.onSelect,
+              onCompositionStart: handlers.onCompositionStart,
+              onCompositionUpdate: handlers.onCompositionUpdate,
+              onCompositionEnd: handlers.onCompositionEnd,
             },
             input: {
               startAdornment: (
@@ -209,7 +178,7 @@ export function KeywordSuggestForm({
             key={`${index} ${row.type} ${row.keyword}`}
             row={row}
             onTap={rowTapped}
-            onArrowTap={arrowTapped}
+            onArrowTap={(keyword) => viewModel.onTapArrow(keyword)}
           />
         ))}
       </Box>

@@ -7,9 +7,6 @@ import { useVelkanoColors } from '../common/use-velkano-colors';
 import { KeywordSuggestForm } from './keyword-suggest-form';
 import { useKeywordSuggestViewModel } from './keyword-suggest-view-model-context';
 
-/** Where a search was started from, as the host is told it. */
-type SearchSource = 'KEYBOARD' | 'SUGGEST_ITEM';
-
 export interface KeywordSuggestViewProps {
   /** The results page for a keyword, pushed when the host asks this screen to search. */
   searchResultsPage: (keyword: string) => ReactNode;
@@ -35,25 +32,14 @@ export function KeywordSuggestView({ searchResultsPage }: KeywordSuggestViewProp
     };
   }, []);
 
-  const startSearch = async (keyword: string, from: SearchSource) => {
-    let answer: string;
-    try {
-      answer = await viewModel.startKeywordSearch({ keyword, from });
-    } catch (error) {
-      console.error('the host did not take the keyword search', error);
-      return;
-    }
-    if (!mounted.current) return;
-    if (answer === 'processTypeStartKeywordSearch') {
-      void navigator.push(new MaterialPageRoute({ build: () => searchResultsPage(keyword) }));
-    } else if (answer === 'processTypeBackWithResult') {
-      viewModel.popBackToNativeWithResult(keyword);
-    }
+  const showResultsIf = (keyword: string) => (showHere: boolean) => {
+    if (!showHere || !mounted.current) return;
+    void navigator.push(new MaterialPageRoute({ build: () => searchResultsPage(keyword) }));
   };
 
-  const onSearch = (keyword: string) => {
+  const onSubmit = () => {
     dropFocus();
-    if (keyword !== '') void startSearch(keyword, 'KEYBOARD');
+    void viewModel.onSubmit().then(showResultsIf(viewModel.text));
   };
 
   const tappedOutsideControls = (event: MouseEvent<HTMLElement>) => {
@@ -75,9 +61,8 @@ export function KeywordSuggestView({ searchResultsPage }: KeywordSuggestViewProp
       <Box onClick={tappedOutsideControls} sx={{ flex: 1, minHeight: 0 }}>
         <KeywordSuggestForm
           label="キーワード検索"
-          onChange={(text) => void viewModel.loadSuggest(text)}
-          onSearch={onSearch}
-          onRowSearch={(keyword) => void startSearch(keyword, 'SUGGEST_ITEM')}
+          onSubmit={onSubmit}
+          onTapRow={(keyword) => void viewModel.onTapRow(keyword).then(showResultsIf(keyword))}
         />
       </Box>
     </Box>

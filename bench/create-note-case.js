@@ -1,0 +1,207 @@
+/* global document, PerformanceObserver, window */
+// The note composer with a full note: 25 steps, each with an image and a link preview, handed
+// over by the host as a draft ("EditNote"). Two measurements:
+//   typing    keystrokes into a late step on the 4× slower CPU: per keystroke the time from the
+//             input to the next paint (Event Timing entries of the keystroke's interaction),
+//             and the DOM elements of the module frame;
+//   reopening the composer opened again and again ("setup" with its route, each replacing the
+//             page before): heap after GC, live view models and Blob objects, first → last.
+import { animationFrames, openHost, renderCount, waitForRenders } from './host-session.js';
+import { CPU_SLOWDOWN } from './page-load.js';
+import { median, percentile } from './stats.js';
+import { ViewModelCensus } from './view-model-census.js';
+
+// ---- What the case knows about the screen -------------------------------------------------
+const NOTE_SCREEN = {
+  entry: 'createNote',
+  route: 'create_note',
+  /** The step typed into, counted from 1. */
+  typedStep: 23,
+  /** Typed key by key; Latin letters, so that each is one real key press. */
+  text: ' torque 35 Nm, checked twice.',
+  /** The composer is ready when every step shows its image. */
+  readySelector: 'button',
+  readyText: '編集する',
+};
+
+/** A draft of 25 steps, each with a stored image and an address that has a preview card. */
+function fullDraft() {
+  const images = ['123-1.png', '123-3.png'];
+  const addresses = [
+    'https://example.com/maintenance/oil',
+    'https://example.com/maintenance/brakes',
+    'https://example.com/maintenance/tyres',
+  ];
+  const slots = Array.from({ length: 25 }, (_, k) => k);
+  return {
+    draftId: 9,
+    contentsId: '0',
+    userCarId: '5001',
+    title: 'ベンチ用の整備手帳',
+    commentArray: slots.map((k) => `工程${k + 1}の説明 ${addresses[k % addresses.length]}`),
+    imagePathArray: slots.map(() => ''),
+    imageUrlArray: slots.map((k) => `https://api.velkano.test/files/note/${images[k % 2]}`),
+    imageUpdateFlagList: slots.map(() => 0),
+    imageDeleteFlgArray: slots.map(() => '0'),
+  };
+}
+// -------------------------------------------------------------------------------------------
+
+const HOST_VIEWPORT = { width: 1200, height: 900 };
+const READY_TIMEOUT_MS = 60_000;
+const SETTLE_MS = 800;
+
+function waitForNote(frame) {
+  return frame.waitForFunction(
+    ({ selector, text }) =>
+      [...document.querySelectorAll(selector)].filter((element) => element.textContent === text)
+        .length >= 25,
+    { selector: NOTE_SCREEN.readySelector, text: NOTE_SCREEN.readyText },
+    { timeout: READY_TIMEOUT_MS, polling: 100 },
+  );
+}
+
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** Blob objects alive in the module frame (the iframe shares the host page's heap). */
+async function blobCount(cdp) {
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression:
+      'document.querySelector(\'iframe[data-testid="module-frame"]\').contentWindow.Blob.prototype',
+    objectGroup: 'bench-blobs',
+  });
+  try {
+    const { objects } = await cdp.send('Runtime.queryObjects', {
+      prototypeObjectId: result.objectId,
+      objectGroup: 'bench-blobs',
+    });
+    const { result: count } = await cdp.send('Runtime.callFunctionOn', {
+      objectId: objects.objectId,
+      functionDeclaration: 'function () { return this.length; }',
+      returnByValue: true,
+    });
+    return count.value;
+  } finally {
+    await cdp.send('Runtime.releaseObjectGroup', { objectGroup: 'bench-blobs' });
+  }
+}
+
+async function typeIntoLateStep(session, keystrokes) {
+  const { frame, cdp } = session;
+  const box = frame.getByRole('textbox', { name: `工程${NOTE_SCREEN.typedStep}のコメント` });
+  await box.scrollIntoViewIfNeeded();
+  await box.click();
+  await box.press('End');
+  await frame.evaluate(() => {
+    window.__benchEvents = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.interactionId > 0) {
+          window.__benchEvents.push({ id: entry.interactionId, duration: entry.duration });
+        }
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: false });
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const text = NOTE_SCREEN.text.repeat(Math.ceil(keystrokes / NOTE_SCREEN.text.length));
+  // The keyboard of the page, not the locator: a locator would search the page at every key.
+  for (const character of text.slice(0, keystrokes)) {
+    await session.page.keyboard.press(character === ' ' ? 'Space' : character);
+    await animationFrames(frame, 2);
+  }
+  await animationFrames(frame, 4);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const events = await frame.evaluate(() => window.__benchEvents);
+  const byInteraction = new Map();
+  for (const { id, duration } of events) {
+    byInteraction.set(id, Math.max(byInteraction.get(id) ?? 0, duration));
+  }
+  // Keystrokes that painted within 16 ms leave no entry (the API's floor); they count as 16.
+  // One interaction per keystroke; the latest ones, should the focusing click have left one.
+  const durations = [...byInteraction.entries()]
+    .sort(([a], [b]) => a - b)
+    .slice(-keystrokes)
+    .map(([, duration]) => duration);
+  const over16ms = durations.length;
+  while (durations.length < keystrokes) durations.push(16);
+  const domNodes = await frame.evaluate(() => document.getElementsByTagName('*').length);
+  return {
+    keystrokes,
+    over16ms,
+    medianMs: median(durations),
+    p95Ms: percentile(durations, 95),
+    maxMs: Math.max(...durations),
+    domNodes,
+  };
+}
+
+async function reopen(session, census, setups, progress) {
+  const snapshot = async () => {
+    await session.page.waitForTimeout(SETTLE_MS);
+    const heapBytes = await heapAfterGc(session.cdp);
+    return { heapBytes, viewModels: await census.count(), blobs: await blobCount(session.cdp) };
+  };
+  const open = async () => {
+    const before = await renderCount(session.frame);
+    await session.page.evaluate((route) => {
+      void window.simulatedHost.setup(route).catch(() => undefined);
+    }, NOTE_SCREEN.route);
+    await waitForRenders(session.frame, before + 1, READY_TIMEOUT_MS);
+    await waitForNote(session.frame);
+  };
+  await open();
+  const first = await snapshot();
+  for (let index = 1; index < setups; index++) {
+    if (index % 5 === 0) progress(`note composer: reopening ${index}/${setups}`);
+    await open();
+  }
+  const last = await snapshot();
+  return { setups, first, last, heapGrowthBytes: last.heapBytes - first.heapBytes };
+}
+
+/**
+ * Runs both measurements when the composer has a page; answers their figures, or { skipped }
+ * with the reason.
+ */
+export async function runCreateNoteCase(browser, baseUrl, pageEntries, options, progress) {
+  if (!pageEntries.includes(NOTE_SCREEN.entry)) {
+    return { entry: NOTE_SCREEN.entry, skipped: `"${NOTE_SCREEN.entry}" has no page yet` };
+  }
+  const answers = { EditNote: JSON.stringify(fullDraft()) };
+  progress('note composer: typing into a 25-step note');
+  const typingSession = await openHost(browser, baseUrl, HOST_VIEWPORT, NOTE_SCREEN.entry, answers);
+  let typing;
+  try {
+    await waitForNote(typingSession.frame);
+    await typingSession.page.waitForTimeout(SETTLE_MS);
+    typing = await typeIntoLateStep(typingSession, options.keystrokes);
+    typing.pageErrors = typingSession.pageErrors;
+  } catch (error) {
+    typing = { error: error.message };
+  } finally {
+    await typingSession.context.close();
+  }
+
+  progress(`note composer: reopening × ${options.setups}`);
+  const reopenSession = await openHost(browser, baseUrl, HOST_VIEWPORT, 'main', answers);
+  let reopening;
+  try {
+    reopening = await reopen(
+      reopenSession,
+      new ViewModelCensus(reopenSession.cdp),
+      options.setups,
+      progress,
+    );
+    reopening.pageErrors = reopenSession.pageErrors;
+  } catch (error) {
+    reopening = { error: error.message };
+  } finally {
+    await reopenSession.context.close();
+  }
+  return { entry: NOTE_SCREEN.entry, cpuSlowdown: CPU_SLOWDOWN, typing, reopening };
+}

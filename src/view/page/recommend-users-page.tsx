@@ -1,0 +1,44 @@
+import type { ReactElement, ReactNode } from 'react';
+import { UrlCommon } from '../../const/url';
+import { FollowRepository } from '../../repository/recommend_users/follow-repository';
+import { RecommendUsersRepository } from '../../repository/recommend_users/recommend-users-repository';
+import { MethodChannelService } from '../../repository/source/method-channel-service';
+import { RecommendUsersViewModel } from '../../view_model/recommend_users/recommend-users-view-model';
+import { useBackGuard } from '../navigation/navigator';
+import { ToastHost } from '../widget/common/toast';
+import { RecommendUsersViewModelContext } from '../widget/recommend_users/recommend-users-contexts';
+import { SampleView } from '../widget/recommend_users/sample-view';
+import { useFirstRenderMark } from './first-render-mark';
+import { willPopCallback } from './keyword-search-page';
+import { PageFrame } from './page-frame';
+import { ViewModelProvider } from './view-model-provider';
+
+function BackGuard({ children }: { children: ReactNode }): ReactNode {
+  useBackGuard(willPopCallback);
+  return children;
+}
+
+function createViewModel(): RecommendUsersViewModel {
+  const host = new MethodChannelService();
+  const session = { getHomeUrl: () => UrlCommon.getHomeUrl(host) };
+  return new RecommendUsersViewModel(
+    host,
+    new RecommendUsersRepository(session),
+    new FollowRepository(session),
+  );
+}
+
+/** The recommended users; the back key closes the embedded view. */
+export function RecommendUsersPage(): ReactElement {
+  useFirstRenderMark();
+  return (
+    <ViewModelProvider context={RecommendUsersViewModelContext} create={createViewModel}>
+      <PageFrame fixedTextScale>
+        <BackGuard>
+          <SampleView title="おすすめユーザー" />
+          <ToastHost />
+        </BackGuard>
+      </PageFrame>
+    </ViewModelProvider>
+  );
+}

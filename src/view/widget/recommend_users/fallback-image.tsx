@@ -1,0 +1,31 @@
+import { styled } from '@mui/material/styles';
+import { useState, type CSSProperties, type ReactElement } from 'react';
+
+const Picture = styled('img')({ display: 'block', objectFit: 'cover', flex: 'none' });
+
+/**
+ * A network picture that falls back along `sources` as each fails to load (or is absent), and
+ * to `fallback` (an asset) once none is left.
+ */
+export function FallbackImage({
+  sources,
+  fallback,
+  style,
+}: {
+  sources: ReadonlyArray<string | null>;
+  fallback: string;
+  style: CSSProperties;
+}): ReactElement {
+  const [failed, setFailed] = useState<ReadonlySet<string>>(() => new Set());
+  const source = sources.find((each) => each !== null && each !== '' && !failed.has(each));
+  if (source === undefined || source === null)
+    return <Picture src={fallback} alt="" style={style} />;
+  return (
+    <Picture
+      src={source}
+      alt=""
+      style={style}
+      onError={() => setFailed((current) => new Set(current).add(source))}
+    />
+  );
+}

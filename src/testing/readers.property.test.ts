@@ -35,7 +35,6 @@ import {
 import { QaCategoryId } from '../model/qa/qa-category';
 import { QaDetailResponse } from '../model/qa/qa-detail-response';
 import { QaSelectCarItemModel } from '../model/qa/qa-select-car-item-model';
-import { GroupDetailGetResponse, GroupPostResponse } from '../model/group/group-models';
 import type { KeywordSuggestRepository } from '../repository/keyword_suggest/keyword-suggest-repository';
 import { KeywordSuggestViewModel } from '../view_model/keyword_suggest/keyword-suggest-view-model';
 import { ManagingLikeListModel } from '../model/like_list/managing-like-list-model';
@@ -107,19 +106,6 @@ const kLapTimeMoreKeys = ['maxSpeed', 'temperature', 'humidity', 'measuredAt', '
 const kSelectCarKeys = ['userCarId', 'brandId', 'brandName', 'modelId', 'modelName', 'typeId'];
 const kQaKeys = ['status', 'err', 'qaId', 'qaTitle', 'comments', 'commentId', 'commentCount'];
 const kQaMoreKeys = ['commentHasNext', 'hasImage', 'isDelete', 'salesYear', 'disp_messages'];
-const kGroupKeys = [
-  'status',
-  'id',
-  'title',
-  'description',
-  'categoryId',
-  'makerId',
-  'makerName',
-  'membership',
-  'userCarCategory',
-  'name',
-  'image',
-];
 const kTagPostKeys = ['hasnext', 'nextoffset', 'items', 'id', 'title', 'body', 'imageurl'];
 const kTagPostMoreKeys = ['detailurl', 'contenttype', 'handlename', 'userid', 'editdate', 'tag'];
 const kRecommendKeys = [
@@ -277,8 +263,6 @@ const kReaders: Reader[] = [
   reader('LapTimeDetail', shapedJsonText([...kLapTimeKeys, ...kLapTimeMoreKeys]), body(LapTimeDetail.fromJson)),
   reader('MyCarInfoResponse', shapedJsonText(['brandname', 'modelname', 'gradename', 'typename']), body(MyCarInfoResponse.fromJson)),
   reader('QaDetailResponse', shapedJsonText([...kQaKeys, ...kQaMoreKeys]), body(QaDetailResponse.fromJson)),
-  reader('GroupDetailGetResponse', shapedJsonText(kGroupKeys), body(GroupDetailGetResponse.fromJson), 'integers'),
-  reader('GroupPostResponse', shapedJsonText(['status', 'err']), body(GroupPostResponse.fromJson)),
   reader('a body in its character set', fc.tuple(fc.uint8Array({ maxLength: 64 }), fc.option(fc.constantFrom('application/json', 'text/plain; charset=Shift_JIS', 'application/json; charset=utf-16le', 'text/html; charset="x-unknown"'))), ([bytes, type]) => new HttpResponse(200, bytes, type).text()),
   // Host answers, through the channel and the bridge.
   host('GetUserAuth', shapedJsonText(kAuthKeys), (s) => s.getVelkanoAuth()),

@@ -44,9 +44,11 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runnerImport } from 'vite';
+import { runEditorCases } from './editor-cases.js';
 import { runLeakCheck } from './leak-check.js';
 import { CPU_SLOWDOWN, measurePageLoad, PHONE_VIEWPORT } from './page-load.js';
 import { runCreateNoteCase } from './create-note-case.js';
+import { runLapTimeCase } from './lap-time-case.js';
 import { runScrollCase } from './scroll-case.js';
 import { fixed, KB, MB, median, ratio, table } from './stats.js';
 
@@ -61,12 +63,14 @@ const settings = quick
       setups: 10,
       scroll: { segments: 5, segmentMs: 400 },
       note: { keystrokes: 10, setups: 4 },
+      lapTime: { openRuns: 2, typingRounds: 2 },
     }
   : {
       loadRuns: 7,
       setups: 50,
       scroll: { segments: 10, segmentMs: 800 },
       note: { keystrokes: 40, setups: 12 },
+      lapTime: { openRuns: 7, typingRounds: 5 },
     };
 
 const startedAt = new Date();
@@ -231,6 +235,32 @@ function scrollTable(result) {
   );
 }
 
+function lapTimeTables(result) {
+  if (result.skipped !== undefined) return `skipped: ${result.skipped}`;
+  const open = table(
+    ['stored record opened', 'runs', 'median ms', 'max ms'],
+    [
+      [
+        'fields filled, both images drawn',
+        String(result.openRuns.length),
+        fixed(result.openMedianMs, 0),
+        fixed(result.openMaxMs, 0),
+      ],
+    ],
+  );
+  const typing = table(
+    ['keystroke to paint', 'keys', 'median ms', 'p95 ms', 'max ms'],
+    result.typing.map((row) => [
+      row.field,
+      String(row.keystrokes),
+      fixed(row.medianMs, 1),
+      fixed(row.p95Ms, 1),
+      fixed(row.maxMs, 1),
+    ]),
+  );
+  return `${open}\n${typing}`;
+}
+
 function noteTable(result) {
   if (result.skipped !== undefined) return `${result.entry}: skipped: ${result.skipped}`;
   const { typing, reopening } = result;
@@ -270,7 +300,7 @@ function noteTable(result) {
 }
 
 /** Everything that went wrong in a page while the bench ran, one line each. */
-function problems(loads, leaks, scroll) {
+function problems(loads, leaks, scroll, lapTime = { pageErrors: [] }) {
   const lines = [];
   for (const row of loads) {
     const failed = row.runs.filter((run) => run.error !== undefined);
@@ -287,6 +317,7 @@ function problems(loads, leaks, scroll) {
   }
   for (const error of new Set(scroll.pageErrors ?? []))
     lines.push(`scroll case: page error: ${error}`);
+  for (const error of new Set(lapTime.pageErrors ?? [])) lines.push(`lap-time case: ${error}`);
   if (scroll.rowsReached !== undefined && scroll.rowsReached < scroll.rowsWanted) {
     lines.push(`scroll case: only ${scroll.rowsReached} of ${scroll.rowsWanted} rows were reached`);
   }
@@ -314,6 +345,8 @@ async function main() {
         : [];
     const scroll = await runScrollCase(browser, baseUrl, root, entries, settings.scroll, progress);
     const note = await runCreateNoteCase(browser, baseUrl, entries, settings.note, progress);
+    const lapTime = await runLapTimeCase(browser, baseUrl, entries, settings.lapTime, progress);
+    const editors = await runEditorCases(browser, baseUrl, root, entries, quick ? 2 : 5, progress);
 
     console.log(
       `\nStart-up — ${settings.loadRuns} cold loads each, ${PHONE_VIEWPORT.width} × ` +
@@ -329,7 +362,21 @@ async function main() {
         `the CPU ${CPU_SLOWDOWN}× slower (input to next paint, Event Timing); reopened by setup`,
     );
     console.log(noteTable(note));
-    const trouble = problems(loads, leaks, scroll);
+    console.log(`\nLap-time editor — simulated host, CPU ${CPU_SLOWDOWN}× slower`);
+    console.log(lapTimeTables(lapTime));
+    console.log(`\nEditor cases — CPU ${CPU_SLOWDOWN}× slower`);
+    console.log(
+      table(
+        ['case', 'samples', 'median ms', 'max ms'],
+        editors.map((row) => [
+          row.name,
+          String(row.samples.length),
+          fixed(row.medianMs, 1),
+          fixed(row.maxMs, 1),
+        ]),
+      ),
+    );
+    const trouble = problems(loads, leaks, scroll, lapTime);
     if (trouble.length > 0)
       console.log(`\nProblems\n${trouble.map((line) => `  ${line}`).join('\n')}`);
 
@@ -346,6 +393,8 @@ async function main() {
       leaks,
       scroll,
       note,
+      lapTime,
+      editors,
       problems: trouble,
     };
     writeFileSync(file, `${JSON.stringify(report, null, 2)}\n`);

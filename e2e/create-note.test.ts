@@ -1,14 +1,12 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../dev/fake-service/recorder';
 import { kSampleAuth } from '../dev/host/seed-data';
 import type { HostSession } from './browser';
 import { setUpHostSessions } from './host-session';
+import { saveScreenshot } from './screenshots';
 
 const openHost = setUpHostSessions();
-const ARTIFACTS = join(process.cwd(), 'e2e', 'artifacts');
 
 const formOf = (request: RecordedRequest) =>
   Object.fromEntries(request.form.filter((entry) => typeof entry[1] === 'string'));
@@ -62,10 +60,9 @@ describe('note composer', () => {
       .poll(() => frame.getByRole('button', { name: /^作業日/ }).getAttribute('aria-label'))
       .toBe('作業日 ');
 
-    mkdirSync(ARTIFACTS, { recursive: true });
-    await page
-      .locator('iframe[data-testid="module-frame"]')
-      .screenshot({ path: join(ARTIFACTS, 'create-note.png') });
+    await frame.getByRole('textbox', { name: '記事タイトル' }).fill('エンジンオイル交換');
+    await frame.locator('[aria-busy]').evaluate((form) => form.scrollTo(0, 0));
+    await saveScreenshot(session, 'createNote');
   });
 
   it('opens a stored note with its texts and downloaded images', async () => {

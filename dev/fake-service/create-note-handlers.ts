@@ -1,7 +1,9 @@
 import { delay, HttpResponse } from 'msw';
+import { kSampleAuth } from '../host/seed-data';
 import { registerFileRoute, registerFormCommand, type FormCommandContext } from './handlers';
 import { kFakeUserCars } from './lap-time-handlers';
 import { kThumbnails } from './sample-thumbnails';
+import { addSpecialCases } from './special-cases';
 
 /** How long the fake service keeps the slow answers waiting. */
 export const NOTE_SLOW_MS = 3_000;
@@ -34,6 +36,32 @@ export const kNotePostSpecials = {
 } as const;
 
 export const kNotePostMessage = 'タイトルに使用できない文字が含まれています。';
+
+const storedNoteCase = (does: string, contentsId: string) => ({
+  entry: 'createNote' as const,
+  does: `stored note: ${does}`,
+  hostAnswers: { EditNote: JSON.stringify({ draftId: 0, contentsId, userCarId: '5001' }) },
+});
+const postCase = (does: string, title: string) => ({
+  entry: 'createNote' as const,
+  does: `post: ${does}`,
+  typed: { where: 'the title, then 投稿', text: title },
+});
+addSpecialCases(
+  {
+    entry: 'createNote',
+    does: 'garage: a user without registered cars',
+    hostAnswers: { GetUserAuth: JSON.stringify({ ...kSampleAuth, i: kNoCarUserId }) },
+  },
+  storedNoteCase('texts, images of steps 1 and 3, a 404 for step 5', kStoredNoteIds.full),
+  storedNoteCase('a "notedate" that is not year/month/day', kStoredNoteIds.badDate),
+  storedNoteCase('no "categoryid", as in an error answer', kStoredNoteIds.noCategory),
+  postCase('status 2000 with a message in "err"', kNotePostSpecials.message),
+  postCase('status 3001', kNotePostSpecials.status3001),
+  postCase('"err" without "status"', kNotePostSpecials.noStatus),
+  postCase('a body that is not JSON', kNotePostSpecials.notJson),
+  postCase(`answered after ${NOTE_SLOW_MS / 1000} s`, kNotePostSpecials.slow),
+);
 
 /** The registered cars of every user but `kNoCarUserId`, in the server's order. */
 function garage(): Record<string, string>[] {

@@ -27,9 +27,16 @@ import { MyCarInfoResponse } from '../model/lap_time/my-car-info-response';
 import { parseRealText } from '../model/lap_time/number-text';
 import { Parts } from '../model/lap_time/parts';
 import { SelectCarItemModelWithId } from '../model/lap_time/select-car-item-model-with-id';
+import {
+  GroupDetailGetResponse,
+  GroupPostResponse,
+  readGroupCarChoice,
+} from '../model/group/group-models';
 import { QaCategoryId } from '../model/qa/qa-category';
 import { QaDetailResponse } from '../model/qa/qa-detail-response';
 import { QaSelectCarItemModel } from '../model/qa/qa-select-car-item-model';
+import type { KeywordSuggestRepository } from '../repository/keyword_suggest/keyword-suggest-repository';
+import { KeywordSuggestViewModel } from '../view_model/keyword_suggest/keyword-suggest-view-model';
 import { ManagingLikeListModel } from '../model/like_list/managing-like-list-model';
 import { FollowItem } from '../model/recommend_users/follow-item';
 import { RecommendUsersModel } from '../model/recommend_users/recommend-users-model';
@@ -219,6 +226,20 @@ function container<T>(
 }
 
 const anyJson = shapedJson([]);
+
+/** The keyword input screen's reading of the host's history text. */
+function searchHistory(text: string): string[] {
+  const unused = () => Promise.reject(new Error('not used'));
+  const viewModel = new KeywordSuggestViewModel(
+    { getSearchKeyword: unused, fetchSearchHistory: unused } as unknown as ConstructorParameters<
+      typeof KeywordSuggestViewModel
+    >[0],
+    {} as KeywordSuggestRepository,
+    { closeView: () => undefined },
+  );
+  viewModel.decodeHistory(text);
+  return viewModel.history;
+}
 const kNow = new Date(Date.UTC(2025, 5, 1, 3, 0, 0));
 
 // One reader a line, kept so by hand.
@@ -232,6 +253,8 @@ const kReaders: Reader[] = [
   reader('RecommendUsersModel', shapedJsonText([...kAuthKeys, ...kRecommendKeys, ...kRecommendUserKeys, ...kRecommendUserMoreKeys]), body(RecommendUsersModel.fromJson), 'integers'),
   reader('FollowItem', shapedJsonText([...kFollowKeys, ...kFollowMoreKeys]), body(FollowItem.fromJson), 'integers'),
   reader('ManagingLikeListModel', shapedJsonText([...kAuthKeys, ...kLikeKeys]), body(ManagingLikeListModel.fromJson), 'integers'),
+  reader('GroupDetailGetResponse', shapedJsonText(['status', 'err', 'id', 'name', 'categoryId', 'userCarCategory', 'makerId', 'modelId']), body(GroupDetailGetResponse.fromJson)),
+  reader('GroupPostResponse', shapedJsonText(['status', 'err', 'id']), body(GroupPostResponse.fromJson)),
   reader('VelkanoBaseResponse', shapedJsonText(['status', 'err']), body(VelkanoBaseResponse.fromJson)),
   reader('NotePostResponse', shapedJsonText(['status', 'err']), body(NotePostResponse.fromJson)),
   reader('NoteGetResponse', shapedJsonText(kNoteGetKeys), body(NoteGetResponse.fromJson)),
@@ -247,6 +270,7 @@ const kReaders: Reader[] = [
   host('FetchDomain', anyJson, (s) => s.fetchDomain()),
   host('SetSearchKeyword', anyJson, (s) => s.getSearchKeyword()),
   host('FetchSearchHistory', anyJson, (s) => s.fetchSearchHistory()),
+  reader('the search history', shapedJsonText([]), (text) => searchHistory(text)),
   host('GetUserId', anyJson, (s) => s.getUserId()),
   host('ReceiveLapTimeId', anyJson, (s) => s.receiveLapTimeId(), 'integers'),
   host('StartKeywordSearch', anyJson, (s) => s.startKeywordSearch({ keyword: 'k', from: 'KEYBOARD' })),
@@ -259,9 +283,13 @@ const kReaders: Reader[] = [
   host('SaveNoteDraft', anyJson, (s) => s.saveNoteDraft({}), 'integers'),
   host('CompressImage', anyJson, (s) => s.compressImage('/a.jpg', 90)),
   host('ReceiveSelectedCarModelWithId', shapedJsonText(kSelectCarKeys), (s) => s.receiveSelectedCarModelWithId()),
+  host('ReceiveSelectedCarModel', shapedJsonText(kQaCarKeys), (s) => s.receiveQaSelectedCarItemModel()),
+  host('FetchQaId', anyJson, (s) => s.fetchQaId()),
+  host('FetchGroupIdFromNative', anyJson, (s) => s.fetchGroupIdFromNative()),
   host('ReceiveTireParts', shapedJsonText(['id', 'name', 'makerId', 'makerName', 'brandId']), (s) => s.receiveParts()),
   // Host values read by a model directly.
   reader('QaSelectCarItemModel', shapedJson(kQaCarKeys), QaSelectCarItemModel.fromJson),
+  reader('readGroupCarChoice', shapedJsonText(['id', 'name']), readGroupCarChoice),
   reader('VelkanoAuth', shapedJson(kAuthKeys), VelkanoAuth.fromJson),
   reader('NoteItemModel', shapedJson(kNoteKeys), NoteItemModel.fromJson, 'integers'),
   reader('CarItemModel', shapedJson(kCarKeys), CarItemModel.fromJson),

@@ -3,6 +3,7 @@ import { getPlatform } from '../../platform/platform';
 import { MyCarRepository } from '../../repository/create_note/my-car-repository';
 import { CircuitRepository } from '../../repository/lap_time/circuit-repository';
 import { MethodChannelService } from '../../repository/source/method-channel-service';
+import { VelkanoSession } from '../../repository/source/velkano-session';
 import { EditLapTimeViewModel } from '../../view_model/lap_time/edit-lap-time-view-model';
 import type { NamedRoutes } from '../navigation/navigator-stack';
 import { ToastHost } from '../widget/common/toast';
@@ -18,7 +19,8 @@ import { useFirstRenderMark } from './first-render-mark';
 import { PageFrame } from './page-frame';
 import { ViewModelProvider } from './view-model-provider';
 
-const kRoutes: NamedRoutes = {
+/** The editor and its three circuit pickers, by route name. */
+export const kEditLapTimeRoutes: NamedRoutes = {
   [EDITOR_ROUTE]: () => <EditLapTimeView title="ラップタイム情報の入力" />,
   '/CircuitSelectForm': () => <CircuitSelectView />,
   '/CircuitCourseSelectForm': () => <CircuitCourseSelectView />,
@@ -27,10 +29,12 @@ const kRoutes: NamedRoutes = {
 
 function createViewModel(): EditLapTimeViewModel {
   const platform = getPlatform();
+  const host = new MethodChannelService();
+  const session = new VelkanoSession(host, platform.lifecycle);
   return new EditLapTimeViewModel(
-    new MethodChannelService(),
-    new CircuitRepository(platform.files),
-    new MyCarRepository(),
+    host,
+    new CircuitRepository(session, platform.files),
+    new MyCarRepository(session),
     platform.lifecycle,
   );
 }
@@ -40,7 +44,12 @@ export function EditLapTimePage(): ReactElement {
   useFirstRenderMark();
   return (
     <ViewModelProvider context={editLapTimeViewModelContext} create={createViewModel}>
-      <PageFrame locale="ja-JP" fixedTextScale routes={kRoutes} initialRouteName={EDITOR_ROUTE} />
+      <PageFrame
+        locale="ja-JP"
+        fixedTextScale
+        routes={kEditLapTimeRoutes}
+        initialRouteName={EDITOR_ROUTE}
+      />
       <ToastHost />
     </ViewModelProvider>
   );

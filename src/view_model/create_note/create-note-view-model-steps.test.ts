@@ -1,42 +1,20 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   kStoredNoteIds,
   registerCreateNoteHandlers,
 } from '../../../dev/fake-service/create-note-handlers';
-import { setupFakeServiceServer } from '../../../dev/fake-service/node-server';
 import { registerUserCarHandlers } from '../../../dev/fake-service/user-car-handlers';
 import { LoadingStatus } from '../../const/loading-status';
-import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { MyCarRepository } from '../../repository/create_note/my-car-repository';
 import { FetchImageDownloader } from '../../repository/create_note/note-image-downloader';
 import { NoteRepository } from '../../repository/create_note/note-repository';
 import { MethodChannelService } from '../../repository/source/method-channel-service';
-import { VelkanoSession } from '../../repository/source/velkano-session';
-import {
-  HostErrorAnswer,
-  installFakeHost,
-  type FakeHostTransport,
-} from '../../testing/fake-host-transport';
+import { kAuthJson, kDomain } from '../../testing/fixtures';
+import { HostErrorAnswer, setupScreenHarness } from '../../testing/screen-harness';
 import { CreateNoteViewModel } from './create-note-view-model';
 import { ogpWaitMs } from './note-link-previews';
 
-const service = setupFakeServiceServer();
-const cleanups: Array<() => void> = [];
-let host: FakeHostTransport;
-let platform: FakePlatform;
-
-const kAuth = {
-  status: '2000',
-  err: '',
-  i: '100234',
-  u: 'ベルカノ太郎',
-  uh: 'hash',
-  h: 'h1',
-  te: '1735689600',
-  ud: 'device-0001',
-  encrypted: '1',
-};
 const kCategory = {
   lId: '1',
   mId: '11',
@@ -48,37 +26,33 @@ const kCategory = {
 const kPreview = (url: unknown) =>
   JSON.stringify({ status: 200, url, pageTitle: `${String(url)} の記事` });
 
-beforeAll(() => service.listen());
-beforeEach(() => {
-  host = installFakeHost()
-    .respond('FetchDomain', 'dev.example.jp')
-    .respond('GetUserAuth', JSON.stringify(kAuth))
-    .respond('DeviceInfo', '{"osVersion":"14","isIpad":false}')
-    .respond('EditNote', 'null')
-    .respond('GetNoteCategory', JSON.stringify(kCategory))
-    .respond('GetOgpData', kPreview)
-    .respond('SendCustomGA', null);
-  platform = installFakePlatform();
-  cleanups.push(registerCreateNoteHandlers(), registerUserCarHandlers());
+const harness = setupScreenHarness({
+  host: {
+    FetchDomain: kDomain,
+    GetUserAuth: kAuthJson,
+    DeviceInfo: '{"osVersion":"14","isIpad":false}',
+    EditNote: 'null',
+    GetNoteCategory: JSON.stringify(kCategory),
+    GetOgpData: kPreview,
+    SendCustomGA: null,
+  },
+  handlers: [registerCreateNoteHandlers, registerUserCarHandlers],
 });
+
 afterEach(() => {
   vi.useRealTimers();
-  for (const cleanup of cleanups.splice(0)) cleanup();
-  service.reset();
 });
-afterAll(() => service.close());
 
 async function openViewModel(): Promise<CreateNoteViewModel> {
-  const host = new MethodChannelService();
-  const session = new VelkanoSession(host, platform.lifecycle, false);
+  const session = harness.session();
   const viewModel = new CreateNoteViewModel({
-    host,
+    host: new MethodChannelService(),
     session,
     noteRepository: new NoteRepository(session),
     myCarRepository: new MyCarRepository(session),
     images: new FetchImageDownloader(),
-    files: platform.files,
-    lifecycle: platform.lifecycle,
+    files: harness.platform.files,
+    lifecycle: harness.platform.lifecycle,
   });
   await viewModel.onLoad();
   return viewModel;
@@ -88,7 +62,7 @@ async function openViewModel(): Promise<CreateNoteViewModel> {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const clicks = () =>
-  host.argumentsOf('SendCustomGA').map((argument) => (argument as { label: string }).label);
+  harness.host.argumentsOf('SendCustomGA').map((argument) => (argument as { label: string }).label);
 
 describe('bulk image add', () => {
   it('puts the paths into the first slots, keeps the texts and shows the overlay meanwhile', async () => {
@@ -98,7 +72,7 @@ describe('bulk image add', () => {
     note.imageUrlArray![0] = 'https://img.example.jp/1.jpg';
     note.imageDeleteFlgArray![0] = '1';
     const paths = Array.from({ length: 27 }, (_, k) => `/picked/${k}.jpg`);
-    host.respond('SelectMultiImage', (count: unknown) => (count === 25 ? paths : []));
+    harness.host.respond('SelectMultiImage', (count: unknown) => (count === 25 ? paths : []));
     const seen: string[] = [];
     viewModel.subscribe(() => seen.push(`${viewModel.status} ${viewModel.indicatorText}`));
     await viewModel.onTapPickMultipleImageButton();
@@ -113,7 +87,7 @@ describe('bulk image add', () => {
 
   it('raises the shown steps only to cover the picked images', async () => {
     const viewModel = await openViewModel();
-    host.respond('SelectMultiImage', ['/a.jpg', '/b.jpg', '/c.jpg']);
+    harness.host.respond('SelectMultiImage', ['/a.jpg', '/b.jpg', '/c.jpg']);
     await viewModel.selectMultiImage();
     expect(viewModel.displayProcessCount).toBe(8);
     expect(viewModel.noteItemModel.imagePathArray!.slice(0, 4)).toEqual([
@@ -132,11 +106,16 @@ describe('bulk image add', () => {
       },
     ],
     ['no list', () => '/a.jpg'],
-    ['a method the host lacks', undefined],
+    [
+      'a method the host lacks',
+      () => {
+        throw new HostErrorAnswer('notImplemented');
+      },
+    ],
   ])('ends in Init with nothing changed after %s', async (_case, answer) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const viewModel = await openViewModel();
-    if (answer !== undefined) host.respond('SelectMultiImage', answer);
+    harness.host.respond('SelectMultiImage', answer);
     await viewModel.selectMultiImage();
     expect(viewModel.status).toBe(LoadingStatus.Init);
     expect(viewModel.noteItemModel.imagePathArray).toEqual(Array(25).fill(''));
@@ -147,7 +126,7 @@ describe('single images', () => {
   it('puts the picked image into its slot, replacing the server image', async () => {
     const viewModel = await openViewModel();
     viewModel.noteItemModel.imageUrlArray![4] = 'https://img.example.jp/5.jpg';
-    host.respond('SelectSingleImage', '/picked.jpg');
+    harness.host.respond('SelectSingleImage', '/picked.jpg');
     await viewModel.onTapPickImageButton(4);
     const note = viewModel.noteItemModel;
     expect([note.imagePathArray![4], note.imageUrlArray![4], note.imageUpdateFlagList![4]]).toEqual(
@@ -165,7 +144,7 @@ describe('single images', () => {
     const note = viewModel.noteItemModel;
     note.imagePathArray![2] = '/documents/tmpimage2_abc';
     note.imageUrlArray![2] = 'https://img.example.jp/3.jpg';
-    host.respond(method, () => {
+    harness.host.respond(method, () => {
       if (answer instanceof HostErrorAnswer) throw answer;
       return answer;
     });
@@ -184,9 +163,9 @@ describe('single images', () => {
     const viewModel = await openViewModel();
     viewModel.noteItemModel.imagePathArray![0] = '/a.jpg';
     viewModel.noteItemModel.imageDeleteFlgArray![0] = '1';
-    host.respond('EditImage', (path: unknown) => `${String(path)}.edited`);
+    harness.host.respond('EditImage', (path: unknown) => `${String(path)}.edited`);
     await viewModel.onTapSelectedImage(0);
-    expect(host.argumentsOf('EditImage')).toEqual(['/a.jpg']);
+    expect(harness.host.argumentsOf('EditImage')).toEqual(['/a.jpg']);
     expect(viewModel.noteItemModel.imagePathArray![0]).toBe('/a.jpg.edited');
     expect(viewModel.noteItemModel.imageDeleteFlgArray![0]).toBe('0');
   });
@@ -204,14 +183,14 @@ describe('single images', () => {
 
   it('scales a preview once through the host, at most 1600 on its longer side, quality 100', async () => {
     const viewModel = await openViewModel();
-    host
+    harness.host
       .respond('GetImageProperties', { width: 4000, height: 3000 })
       .respond('CompressImage', '/documents/preview.jpg');
     await expect(viewModel.compressStepPreview('/a.jpg')).resolves.toBe('/documents/preview.jpg');
-    expect(host.argumentsOf('CompressImage')).toEqual([
+    expect(harness.host.argumentsOf('CompressImage')).toEqual([
       { file: '/a.jpg', quality: 100, percentage: 70, targetWidth: 1600, targetHeight: 1200 },
     ]);
-    host.respond('GetImageProperties', { width: null, height: 3000 });
+    harness.host.respond('GetImageProperties', { width: null, height: 3000 });
     await expect(viewModel.compressStepPreview('/b.jpg')).resolves.toBeNull();
   });
 });
@@ -229,7 +208,7 @@ describe('steps', () => {
     viewModel.onTapReorderModeButton();
     await settle();
     expect(viewModel.isReorderMode).toBe(false);
-    expect(host.argumentsOf('SendCustomGA')).toEqual([
+    expect(harness.host.argumentsOf('SendCustomGA')).toEqual([
       {
         category: 'ユーザーアクション',
         action: 'クリック',
@@ -285,7 +264,7 @@ describe('step texts and link previews', () => {
     expect(viewModel.processErrorList[3]).toBe(false);
     expect(viewModel.noteItemModel.commentArray![3]).toBe(address);
     await vi.advanceTimersByTimeAsync(ogpWaitMs);
-    expect(host.argumentsOf('GetOgpData')).toEqual([address]);
+    expect(harness.host.argumentsOf('GetOgpData')).toEqual([address]);
     expect(
       viewModel.previewsOf(`見て ${address}`).map((entry) => entry.ogResponse?.pageTitle),
     ).toEqual([`${address} の記事`]);
@@ -298,37 +277,37 @@ describe('step texts and link previews', () => {
     await vi.advanceTimersByTimeAsync(300);
     viewModel.onChangeText(1, 'https://b.example.com');
     await vi.advanceTimersByTimeAsync(ogpWaitMs);
-    expect(host.argumentsOf('GetOgpData')).toEqual([
+    expect(harness.host.argumentsOf('GetOgpData')).toEqual([
       'https://a.example.com',
       'https://b.example.com',
     ]);
   });
 
   it('opens a stored note with its downloaded images and asks for its previews at once', async () => {
-    host.respond(
+    harness.host.respond(
       'EditNote',
       JSON.stringify({ contentsId: kStoredNoteIds.full, userCarId: '5001' }),
     );
     const viewModel = await openViewModel();
     await settle();
-    expect(host.argumentsOf('GetOgpData')).toEqual(['https://example.com/maintenance/oil']);
+    expect(harness.host.argumentsOf('GetOgpData')).toEqual(['https://example.com/maintenance/oil']);
     expect(viewModel.previewsOf(viewModel.noteItemModel.commentArray![0]!)).toHaveLength(1);
     const paths = viewModel.noteItemModel.imagePathArray!;
     expect(paths[0]).toMatch(/^\/documents\/tmpimage0_/);
-    expect(platform.files.files.has(paths[0]!)).toBe(true);
+    expect(harness.platform.files.files.has(paths[0]!)).toBe(true);
   });
 
   it('stores no preview of a failed request, and its address is asked for again', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const viewModel = await openViewModel();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    host.respond('GetOgpData', () => {
+    harness.host.respond('GetOgpData', () => {
       throw new HostErrorAnswer('error');
     });
     viewModel.onChangeText(0, 'https://a.example.com');
     await vi.advanceTimersByTimeAsync(ogpWaitMs);
     expect(viewModel.ogpDataList).toEqual([]);
-    host.respond('GetOgpData', kPreview);
+    harness.host.respond('GetOgpData', kPreview);
     viewModel.onChangeText(0, 'https://a.example.com ');
     await vi.advanceTimersByTimeAsync(ogpWaitMs);
     expect(viewModel.ogpDataList).toHaveLength(1);
@@ -340,6 +319,6 @@ describe('step texts and link previews', () => {
     viewModel.onChangeText(0, 'https://a.example.com');
     viewModel.dispose();
     await vi.advanceTimersByTimeAsync(ogpWaitMs * 2);
-    expect(host.argumentsOf('GetOgpData')).toEqual([]);
+    expect(harness.host.argumentsOf('GetOgpData')).toEqual([]);
   });
 });

@@ -46,4 +46,12 @@ describe('showToast', () => {
     newer.unmount();
     expect(older.getByTestId('older')).toHaveTextContent('x');
   });
+
+  it('drops a toast whose only host went away before it timed out', () => {
+    const first = render(<ToastHost />);
+    act(() => showToast('古い'));
+    first.unmount();
+    render(<ToastHost />);
+    expect(shown()).toEqual([]);
+  });
 });

@@ -39,7 +39,12 @@ export function ToastHost(): ReactElement | null {
   const current = useSyncExternalStore(subscribe, () => state);
   useEffect(() => {
     update({ hosts: [...state.hosts, hostId] });
-    return () => update({ hosts: state.hosts.filter((host) => host !== hostId) });
+    return () => {
+      const hosts = state.hosts.filter((host) => host !== hostId);
+      // With the last host gone, nothing can time the toast out: it must not wait for the next
+      // page and show there.
+      update(hosts.length === 0 ? { hosts, text: null } : { hosts });
+    };
   }, [hostId]);
 
   if (current.text === null || current.hosts.at(-1) !== hostId) return null;

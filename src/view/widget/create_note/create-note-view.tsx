@@ -113,6 +113,7 @@ export function CreateNoteView({ title }: { title: string }): ReactElement {
         void viewModel.onTapPost(dialogs.post);
       }}
       sx={{
+        fontFamily: 'inherit',
         height: '100%',
         px: '16px',
         color: colors.navigationOkButton,

@@ -34,6 +34,7 @@ export function SelectMyCarButton({ dialog }: { dialog: VelkanoDialogHandle }): 
         aria-label={`愛車 ${text}`}
         onClick={tapLock.locked ? undefined : tap}
         sx={{
+          fontFamily: 'inherit',
           width: '100%',
           height: 50,
           px: '12px',

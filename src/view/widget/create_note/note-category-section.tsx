@@ -24,6 +24,7 @@ export function SelectCategoryButton(): ReactElement {
         aria-label="整備カテゴリ"
         onClick={tapLock.locked ? undefined : tap}
         sx={{
+          fontFamily: 'inherit',
           width: '100%',
           height: 50,
           px: '12px',

@@ -50,7 +50,13 @@ function RadioRows({
               }}
               tabIndex={-1}
               aria-hidden
-              sx={{ flex: 1, height: '100%', justifyContent: 'flex-start', fontSize: 16 }}
+              sx={{
+                fontFamily: 'inherit',
+                flex: 1,
+                height: '100%',
+                justifyContent: 'flex-start',
+                fontSize: 16,
+              }}
             >
               {name}
             </ButtonBase>

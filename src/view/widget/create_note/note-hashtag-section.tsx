@@ -41,6 +41,7 @@ export function InputTagButton(): ReactElement {
         aria-disabled={full || undefined}
         onClick={tapLock.locked ? undefined : tap}
         sx={{
+          fontFamily: 'inherit',
           width: '100%',
           height: 50,
           px: '12px',

@@ -165,7 +165,13 @@ function WorkDaySheet({
   const years = range(FIRST_YEAR, LAST_YEAR);
   const months = range(1, 12);
   const days = range(1, daysIn(year, month));
-  const button = { minHeight: 44, px: '16px', color: kAccentBlue, fontSize: 16 };
+  const button = {
+    fontFamily: 'inherit',
+    minHeight: 44,
+    px: '16px',
+    color: kAccentBlue,
+    fontSize: 16,
+  };
 
   return (
     <Drawer anchor="bottom" open={open} onClose={onClose} aria-label="作業日">
@@ -194,6 +200,7 @@ function WorkDaySheet({
       </Box>
       <Box
         sx={{
+          fontFamily: 'inherit',
           display: 'flex',
           height: PANEL_HEIGHT,
           mb: 'env(safe-area-inset-bottom)',
@@ -243,6 +250,7 @@ export function WorkDaySelectPicker(): ReactElement {
           setOpen(true);
         }}
         sx={{
+          fontFamily: 'inherit',
           width: '100%',
           height: 50,
           px: '12px',

@@ -12,6 +12,7 @@ import { PlatformTextEditingController } from '../common/platform-text-editing-c
 import { lengthOf, limitEdit } from '../common/text-length-limit';
 import { showToast } from '../common/toast';
 import { useVelkanoColors } from '../common/use-velkano-colors';
+import { useOwnedViewModel } from '../common/use-view-model';
 import { filterData } from './circuit-search';
 import { useEditLapTimeViewModel } from './edit-lap-time-view-model-context';
 import { PRIMARY_BLUE, useControllerText } from './lap-time-form-parts';
@@ -81,7 +82,7 @@ function SectionHeader({ text }: { text: string }): ReactElement {
 export function CircuitSelectView(): ReactElement {
   const viewModel = useEditLapTimeViewModel();
   const navigator = useNavigator();
-  const [controller] = useState(() => new PlatformTextEditingController());
+  const controller = useOwnedViewModel(() => new PlatformTextEditingController());
   const search = useControllerText(controller);
   const [allCircuits, setAllCircuits] = useState<ReadonlyMap<string, readonly Circuit[]>>(
     () => viewModel.circuitMap ?? new Map(),
@@ -99,8 +100,6 @@ export function CircuitSelectView(): ReactElement {
       current = false;
     };
   }, [viewModel]);
-  useEffect(() => () => controller.dispose(), [controller]);
-
   // Worked out from the list as it now is, so a search typed before the list came finds it.
   const filtered = useMemo(() => filterData(allCircuits, search), [allCircuits, search]);
   const shown = search === '' ? allCircuits : filtered;
@@ -219,8 +218,7 @@ export function CircuitInputView(): ReactElement {
 export function CircuitInputWidget(): ReactElement {
   const viewModel = useEditLapTimeViewModel();
   const navigator = useNavigator();
-  const [controller] = useState(() => new PlatformTextEditingController());
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = useOwnedViewModel(() => new PlatformTextEditingController());
   const decide = () => {
     const name = controller.text;
     if (name === '') {

@@ -104,7 +104,7 @@ async function showsTheTileForTheImage(fault: Fault): Promise<void> {
   await waitFor(() => expect(editButton(2)).not.toBeNull());
 }
 
-const pickIntoStep2 = async () => {
+const pickIntoStep2 = async (): Promise<void> => {
   fireEvent.click(addTile(2)!);
 };
 
@@ -120,7 +120,9 @@ const kFaults = faultTable(
     hostCall('SelectMultiImage', {
       answer: [kPicked],
       malformed: kPicked,
-      reach: async () => fireEvent.click(screen.getByText('画像を一括追加する')),
+      reach: async () => {
+        fireEvent.click(screen.getByText('画像を一括追加する'));
+      },
       expect: keepsTheSteps,
     }),
     hostCall('EditImage', {

@@ -44,6 +44,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runnerImport } from 'vite';
+import { runEditorCases } from './editor-cases.js';
 import { runLeakCheck } from './leak-check.js';
 import { CPU_SLOWDOWN, measurePageLoad, PHONE_VIEWPORT } from './page-load.js';
 import { runCreateNoteCase } from './create-note-case.js';
@@ -345,6 +346,7 @@ async function main() {
     const scroll = await runScrollCase(browser, baseUrl, root, entries, settings.scroll, progress);
     const note = await runCreateNoteCase(browser, baseUrl, entries, settings.note, progress);
     const lapTime = await runLapTimeCase(browser, baseUrl, entries, settings.lapTime, progress);
+    const editors = await runEditorCases(browser, baseUrl, root, entries, quick ? 2 : 5, progress);
 
     console.log(
       `\nStart-up — ${settings.loadRuns} cold loads each, ${PHONE_VIEWPORT.width} × ` +
@@ -362,6 +364,18 @@ async function main() {
     console.log(noteTable(note));
     console.log(`\nLap-time editor — simulated host, CPU ${CPU_SLOWDOWN}× slower`);
     console.log(lapTimeTables(lapTime));
+    console.log(`\nEditor cases — CPU ${CPU_SLOWDOWN}× slower`);
+    console.log(
+      table(
+        ['case', 'samples', 'median ms', 'max ms'],
+        editors.map((row) => [
+          row.name,
+          String(row.samples.length),
+          fixed(row.medianMs, 1),
+          fixed(row.maxMs, 1),
+        ]),
+      ),
+    );
     const trouble = problems(loads, leaks, scroll, lapTime);
     if (trouble.length > 0)
       console.log(`\nProblems\n${trouble.map((line) => `  ${line}`).join('\n')}`);
@@ -380,6 +394,7 @@ async function main() {
       scroll,
       note,
       lapTime,
+      editors,
       problems: trouble,
     };
     writeFileSync(file, `${JSON.stringify(report, null, 2)}\n`);

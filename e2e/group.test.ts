@@ -6,6 +6,7 @@ import type { RecordedRequest } from '../dev/fake-service/recorder';
 import { kSampleGroupCarChoice } from '../dev/host/seed-data';
 import type { HostSession } from './browser';
 import { setUpHostSessions } from './host-session';
+import { saveScreenshot } from './screenshots';
 
 const openHost = setUpHostSessions();
 const kSample = join(import.meta.dirname, '..', 'dev', 'public', 'samples', 'square.png');
@@ -77,6 +78,7 @@ describe('group editor', () => {
       .toBe('青森県');
     await frame.getByRole('switch', { name: '管理者の許可が必要' }).check();
 
+    await saveScreenshot(session, 'createGroup');
     await publish(frame);
     await expect.poll(() => calls(session, 'PopBackToNativeWithResult')).toEqual(['0']);
     const [post] = await groupPosts(session);

@@ -3,6 +3,7 @@ import { kQaIds } from '../dev/fake-service/qa-handlers';
 import type { RecordedRequest } from '../dev/fake-service/recorder';
 import type { HostSession } from './browser';
 import { setUpHostSessions } from './host-session';
+import { saveScreenshot } from './screenshots';
 
 const openHost = setUpHostSessions();
 
@@ -34,6 +35,7 @@ describe('answer editor', () => {
     await frame.getByRole('textbox', { name: '回答本文' }).fill('バッテリーを確認してください。');
     await frame.getByRole('button', { name: '画像を追加する' }).click();
     await frame.getByRole('img', { name: '選択した画像' }).waitFor();
+    await saveScreenshot(session, 'editQaAnswer');
     await frame.getByRole('button', { name: '投稿', exact: true }).click();
     await frame.getByRole('dialog').getByRole('button', { name: '公開' }).click();
     await frame.getByText('登録が完了しました。').waitFor();

@@ -4,6 +4,7 @@ import { kQaIds } from '../dev/fake-service/qa-handlers';
 import type { RecordedRequest } from '../dev/fake-service/recorder';
 import type { HostSession } from './browser';
 import { setUpHostSessions } from './host-session';
+import { saveScreenshot } from './screenshots';
 
 const openHost = setUpHostSessions();
 
@@ -60,6 +61,7 @@ describe('question editor', () => {
     await frame.getByRole('button', { name: '画像を追加する' }).click();
     await frame.getByRole('img', { name: '選択した画像' }).waitFor();
 
+    await saveScreenshot(session, 'editQaQuestion');
     await confirmAndFinish(frame);
     await page.getByTestId('module-closed').waitFor();
 

@@ -2,6 +2,7 @@ import { delay, HttpResponse } from 'msw';
 import type { FakeServiceDb } from './fake-service-db';
 import { registerFileRoute, registerFormCommand, type FormCommandContext } from './handlers';
 import { kThumbnails } from './sample-thumbnails';
+import { addSpecialCases } from './special-cases';
 
 /** Stored groups that make the read answer in a particular way. */
 export const kGroupIds = {
@@ -34,6 +35,31 @@ export const kGroupPostSpecials = {
   /** Saved, answered after `GROUP_SLOW_MS`. */
   slow: '#slow',
 } as const;
+
+const groupCase = (does: string, id: string) => ({
+  entry: 'createGroup' as const,
+  does: `group ${id}: ${does}`,
+  hostAnswers: { FetchGroupIdFromNative: id },
+});
+const groupPostCase = (does: string, text: string) => ({
+  entry: 'createGroup' as const,
+  does: `post: ${does}`,
+  typed: { where: 'グループ名', text },
+});
+addSpecialCases(
+  groupCase('an image, user-car categories 3 and 12, approval needed', kGroupIds.full),
+  groupCase('an empty user-car category list, no image', kGroupIds.emptyCategories),
+  groupCase('the image answers 404', kGroupIds.image404),
+  groupCase('refused without "id"', kGroupIds.refused),
+  groupCase('an empty body', kGroupIds.noBody),
+  groupCase('"id" as a text', kGroupIds.textId),
+  groupCase('answered after 3 s', kGroupIds.slow),
+  groupPostCase('status "2000" with an "err"', kGroupPostSpecials.err),
+  groupPostCase('refused with an empty "err"', kGroupPostSpecials.refusedEmpty),
+  groupPostCase('an empty body', kGroupPostSpecials.noBody),
+  groupPostCase('HTTP 500, not JSON', kGroupPostSpecials.notJson),
+  groupPostCase('saved after 3 s', kGroupPostSpecials.slow),
+);
 
 export const GROUP_SLOW_MS = 3000;
 

@@ -2,6 +2,7 @@ import { delay, HttpResponse } from 'msw';
 import type { FakeServiceDb } from './fake-service-db';
 import { registerFileRoute, registerFormCommand, type FormCommandContext } from './handlers';
 import { kThumbnails } from './sample-thumbnails';
+import { addSpecialCases } from './special-cases';
 
 /** Stored questions that make the read answer in a particular way. */
 export const kQaIds = {
@@ -45,6 +46,40 @@ export const kQaPostSpecials = {
   /** Saved, answered after `SLOW_MS`. */
   slow: '#slow',
 } as const;
+
+const questionCase = (entry: 'editQaQuestion' | 'editQaAnswer', does: string, id: string) => ({
+  entry,
+  does: `question ${id}: ${does}`,
+  hostAnswers: { FetchQaId: id },
+});
+const postCase = (entry: 'editQaQuestion' | 'editQaAnswer', does: string, text: string) => ({
+  entry,
+  does: `post: ${does}`,
+  typed: { where: entry === 'editQaQuestion' ? '質問タイトル' : '回答本文', text },
+});
+addSpecialCases(
+  questionCase('editQaQuestion', 'every field, an image and two answers', kQaIds.full),
+  questionCase('editQaQuestion', 'no category and no image', kQaIds.noCategory),
+  questionCase('editQaQuestion', 'the image answers 404', kQaIds.image404),
+  questionCase('editQaQuestion', 'the image comes after 3 s', kQaIds.slowImage),
+  questionCase('editQaQuestion', 'refused ("4042")', kQaIds.refused),
+  questionCase('editQaQuestion', '"qaTitle" is a number', kQaIds.numberTitle),
+  questionCase('editQaQuestion', 'a body that is not JSON', kQaIds.notJson),
+  questionCase('editQaQuestion', 'a body of 1,900 characters', kQaIds.long),
+  questionCase('editQaAnswer', 'every field, an image and two answers', kQaIds.full),
+  questionCase('editQaAnswer', '"hasImage" "0" with an address', kQaIds.imageFlagOff),
+  questionCase('editQaAnswer', 'an "entryDate" off its pattern', kQaIds.badEntryDate),
+  questionCase('editQaAnswer', 'refused ("4042")', kQaIds.refused),
+  questionCase('editQaAnswer', 'a body of 1,900 characters', kQaIds.long),
+  ...(['editQaQuestion', 'editQaAnswer'] as const).flatMap((entry) => [
+    postCase(entry, 'saved with an "err" note', kQaPostSpecials.okWithErr),
+    postCase(entry, 'refused with an "err"', kQaPostSpecials.refused),
+    postCase(entry, 'refused with an empty "err"', kQaPostSpecials.refusedEmpty),
+    postCase(entry, 'status "2000" without "err"', kQaPostSpecials.noErr),
+    postCase(entry, 'HTTP 500, not JSON', kQaPostSpecials.notJson),
+    postCase(entry, 'saved after 3 s', kQaPostSpecials.slow),
+  ]),
+);
 
 /** How long the slow answers take. */
 export const SLOW_MS = 3000;

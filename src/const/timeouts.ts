@@ -10,7 +10,10 @@ import { MethodChannelType } from './method-channel';
 /** Host calls that answer what the host already holds: the ticket, ids, domain, device, keyword. */
 export const HOST_DATA_TIMEOUT_MS = 30_000;
 
-/** Host calls whose answer takes work on the host: compressing or cropping an image, a page preview. */
+/**
+ * Host calls whose answer takes work on the host (compressing or cropping an image, a page
+ * preview) or carries a whole file.
+ */
 export const HOST_WORK_TIMEOUT_MS = 120_000;
 
 /** The JSON interface: the whole answer, body included. */
@@ -21,6 +24,12 @@ export const FORM_READ_TIMEOUT_MS = 60_000;
 
 /** Anything that uploads: the wait for the answer's head (status line and headers). */
 export const UPLOAD_HEAD_TIMEOUT_MS = 600_000;
+
+/**
+ * Anything that uploads: reading the answer's body once its head has come. As long again as the
+ * head's wait, so only a body that has stopped coming is cut.
+ */
+export const UPLOAD_BODY_TIMEOUT_MS = 600_000;
 
 /**
  * The limit of an awaited host call, or null for a call that waits for the user (a picker, the
@@ -49,4 +58,23 @@ const kHostCallTimeouts: ReadonlyMap<MethodChannelType, number> = new Map([
   [MethodChannelType.CompressImage, HOST_WORK_TIMEOUT_MS],
   [MethodChannelType.CropImage, HOST_WORK_TIMEOUT_MS],
   [MethodChannelType.GetOgpData, HOST_WORK_TIMEOUT_MS],
+]);
+
+/**
+ * The limit of a call to the container on the platform channel, or null for one that waits for
+ * the user (a permission dialog, the settings page, the image picker) or is not awaited.
+ */
+export function containerCallTimeoutMs(method: string): number | null {
+  return kContainerCallTimeouts.get(method) ?? null;
+}
+
+const kContainerCallTimeouts: ReadonlyMap<string, number> = new Map([
+  ['files.documentsDirectory', HOST_DATA_TIMEOUT_MS],
+  ['files.length', HOST_DATA_TIMEOUT_MS],
+  ['files.delete', HOST_DATA_TIMEOUT_MS],
+  ['permissions.status', HOST_DATA_TIMEOUT_MS],
+  ['app.version', HOST_DATA_TIMEOUT_MS],
+  // A whole image crosses as Base64 text.
+  ['files.readBytes', HOST_WORK_TIMEOUT_MS],
+  ['files.write', HOST_WORK_TIMEOUT_MS],
 ]);

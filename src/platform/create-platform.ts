@@ -10,7 +10,7 @@ import { NativeFileStore } from './native-file-store';
 import { NativeImagePicker } from './native-image-picker';
 import { NativePermissions } from './native-permissions';
 import type { Platform } from './platform';
-import type { PlatformChannel } from './platform-channel';
+import { withContainerLimits, type PlatformChannel } from './platform-channel';
 
 /**
  * Where the module runs: in a native WebView (its handler object exists), in an iframe of a
@@ -36,11 +36,12 @@ export function createDefaultPlatform(
   container: ContainerKind,
 ): Platform {
   if (container === 'webView') {
+    const limited = withContainerLimits(channel);
     return {
-      files: new NativeFileStore(channel),
-      permissions: new NativePermissions(channel),
-      lifecycle: new NativeAppLifecycle(channel),
-      imagePicker: new NativeImagePicker(channel),
+      files: new NativeFileStore(limited),
+      permissions: new NativePermissions(limited),
+      lifecycle: new NativeAppLifecycle(limited),
+      imagePicker: new NativeImagePicker(limited),
     };
   }
   const files = new BrowserFileStore();

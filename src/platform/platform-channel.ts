@@ -1,3 +1,5 @@
+import { containerCallTimeoutMs } from '../const/timeouts';
+
 /**
  * The container's "/platform" channel as the native platform sees it. The entry point hands
  * in the host channel of that name; this layer sits below the host bridge and so names only
@@ -6,13 +8,22 @@
 export interface PlatformChannel {
   /**
    * Sends one call and answers the container's result. Rejects when the container answers an
-   * error; the rejection then carries the container's error code in `code`.
+   * error; the rejection then carries the container's error code in `code`. With `timeoutMs`,
+   * it also rejects when no answer comes in that time.
    */
-  invoke(method: string, argument: unknown): Promise<unknown>;
+  invoke(method: string, argument: unknown, timeoutMs?: number | null): Promise<unknown>;
   /** Installs the one handler of the container's calls, replacing the one before. */
   setMethodCallHandler(
     handler: ((method: string, argument: unknown) => Promise<unknown>) | null,
   ): void;
+}
+
+/** The channel with each call held to its limit (`containerCallTimeoutMs`). */
+export function withContainerLimits(channel: PlatformChannel): PlatformChannel {
+  return {
+    invoke: (method, argument) => channel.invoke(method, argument, containerCallTimeoutMs(method)),
+    setMethodCallHandler: (handler) => channel.setMethodCallHandler(handler),
+  };
 }
 
 /** The container answered a platform call with a value of the wrong kind. */

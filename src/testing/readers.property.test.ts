@@ -27,10 +27,14 @@ import { MyCarInfoResponse } from '../model/lap_time/my-car-info-response';
 import { parseRealText } from '../model/lap_time/number-text';
 import { Parts } from '../model/lap_time/parts';
 import { SelectCarItemModelWithId } from '../model/lap_time/select-car-item-model-with-id';
+import {
+  GroupDetailGetResponse,
+  GroupPostResponse,
+  readGroupCarChoice,
+} from '../model/group/group-models';
 import { QaCategoryId } from '../model/qa/qa-category';
 import { QaDetailResponse } from '../model/qa/qa-detail-response';
 import { QaSelectCarItemModel } from '../model/qa/qa-select-car-item-model';
-import { GroupDetailGetResponse, GroupPostResponse } from '../model/group/group-models';
 import type { KeywordSuggestRepository } from '../repository/keyword_suggest/keyword-suggest-repository';
 import { KeywordSuggestViewModel } from '../view_model/keyword_suggest/keyword-suggest-view-model';
 import { ManagingLikeListModel } from '../model/like_list/managing-like-list-model';
@@ -279,9 +283,13 @@ const kReaders: Reader[] = [
   host('SaveNoteDraft', anyJson, (s) => s.saveNoteDraft({}), 'integers'),
   host('CompressImage', anyJson, (s) => s.compressImage('/a.jpg', 90)),
   host('ReceiveSelectedCarModelWithId', shapedJsonText(kSelectCarKeys), (s) => s.receiveSelectedCarModelWithId()),
+  host('ReceiveSelectedCarModel', shapedJsonText(kQaCarKeys), (s) => s.receiveQaSelectedCarItemModel()),
+  host('FetchQaId', anyJson, (s) => s.fetchQaId()),
+  host('FetchGroupIdFromNative', anyJson, (s) => s.fetchGroupIdFromNative()),
   host('ReceiveTireParts', shapedJsonText(['id', 'name', 'makerId', 'makerName', 'brandId']), (s) => s.receiveParts()),
   // Host values read by a model directly.
   reader('QaSelectCarItemModel', shapedJson(kQaCarKeys), QaSelectCarItemModel.fromJson),
+  reader('readGroupCarChoice', shapedJsonText(['id', 'name']), readGroupCarChoice),
   reader('VelkanoAuth', shapedJson(kAuthKeys), VelkanoAuth.fromJson),
   reader('NoteItemModel', shapedJson(kNoteKeys), NoteItemModel.fromJson, 'integers'),
   reader('CarItemModel', shapedJson(kCarKeys), CarItemModel.fromJson),

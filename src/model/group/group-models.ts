@@ -1,8 +1,10 @@
+import { DecodeError } from '../common/decode-error';
 import {
   asObject,
   optionalInt,
   optionalList,
   optionalString,
+  requiredString,
   type JsonObject,
 } from '../common/json-reader';
 import { VelkanoAuth } from '../common/velkano-auth';
@@ -150,4 +152,33 @@ export class GroupPostResponse {
 export interface GroupOption {
   id: string;
   name: string;
+}
+
+/** The host's maker-and-model choice: the maker, and the model when the host sent one. */
+export interface GroupCarChoice {
+  maker: GroupOption;
+  model: GroupOption | null;
+}
+
+function readOption(item: unknown, index: number): GroupOption {
+  const map = asObject(item, `[${index}]`);
+  return { id: requiredString(map, 'id'), name: requiredString(map, 'name') };
+}
+
+/**
+ * Reads the host's "ReceiveSelectedCarModel" text: a JSON list whose element 0 is the maker
+ * and element 1 the model, each with text "id" and "name". Further elements are ignored.
+ * @throws DecodeError for any other text, before anything is read into the group.
+ */
+export function readGroupCarChoice(text: string): GroupCarChoice {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    throw new DecodeError('(root)', 'not a JSON text');
+  }
+  if (!Array.isArray(json) || json.length === 0) {
+    throw new DecodeError('(root)', 'expected a list of a maker and a model');
+  }
+  return { maker: readOption(json[0], 0), model: json.length > 1 ? readOption(json[1], 1) : null };
 }

@@ -4,13 +4,15 @@ import type { VelkanoAuth } from '../../model/common/velkano-auth';
 import { MyCarGetResponse } from '../../model/create_note/my-car-get-response';
 import { MyCarInfoResponse } from '../../model/lap_time/my-car-info-response';
 import { FORM_READ_TIMEOUT_MS } from '../../const/timeouts';
-import { setAuthParams } from '../source/base-params';
 import { ensureSuccess } from '../source/http-status-error';
 import { VelkanoFrontApi } from '../source/velkano-front-api';
 import type { VelkanoSession } from '../source/velkano-session';
 import { answerWithin } from './note-repository';
 
-type CarSession = Pick<VelkanoSession, 'baseUrl' | 'setBaseParams' | 'setAuthParams'>;
+type CarSession = Pick<
+  VelkanoSession,
+  'baseUrl' | 'setBaseParams' | 'setAuthParams' | 'signedRequest'
+>;
 
 /**
  * The signed-in user's registered cars. The garage is read at the session's base URL; the
@@ -18,7 +20,7 @@ type CarSession = Pick<VelkanoSession, 'baseUrl' | 'setBaseParams' | 'setAuthPar
  */
 export class MyCarRepository {
   constructor(
-    /** Needed by `getMyCar`; `fetchCarInfo` is handed its base URL. */
+    /** Needed by `getMyCar` and `fetchCarInfo`. */
     private readonly session: CarSession | null = null,
     private readonly api = new VelkanoFrontApi(),
   ) {}
@@ -56,11 +58,9 @@ export class MyCarRepository {
    * @param carId the registered car's id; null sends an empty "cid"
    * @returns null when the answer has no body
    */
-  async fetchCarInfo(
-    baseUrl: string,
-    auth: VelkanoAuth,
-    carId: string | null,
-  ): Promise<MyCarInfoResponse | null> {
+  async fetchCarInfo(carId: string | null): Promise<MyCarInfoResponse | null> {
+    if (this.session === null) throw new Error('MyCarRepository.fetchCarInfo needs a session');
+    const { auth, baseUrl } = await this.session.signedRequest();
     const fields = new Map<string, string>([
       ['cmd', 'usercar'],
       ['gettype', '0'],
@@ -68,7 +68,7 @@ export class MyCarRepository {
       ['cid', carId ?? ''],
       ['setmodelcode', '1'],
     ]);
-    setAuthParams(fields, auth);
+    this.session.setAuthParams(fields, auth);
     const response = await this.api.getMultipart(VelkanoOldApiUrl.getUrlGet(baseUrl), auth, fields);
     if (response.body === null) return null;
     return MyCarInfoResponse.fromJson(parseJsonObject(response.body));

@@ -1,22 +1,20 @@
 import { VelkanoOldApiUrl } from '../../const/url';
 import { parseJsonObject } from '../../model/common/json-reader';
-import type { VelkanoAuth } from '../../model/common/velkano-auth';
 import {
   GroupDetailGetResponse,
   GroupPostResponse,
   type GroupItemModel,
 } from '../../model/group/group-models';
 import { VelkanoFrontApi } from '../source/velkano-front-api';
+import type { VelkanoSession } from '../source/velkano-session';
 
 /** The group requests ("society") of the form interface. Catches nothing. */
 export class GroupRepository {
+  constructor(private readonly session: Pick<VelkanoSession, 'signedRequest'>) {}
+
   /** Null when the answer has no body; the status is the caller's to judge. */
-  async getGroupDetail(
-    baseUrl: string,
-    auth: VelkanoAuth,
-    userId: string,
-    groupId: string,
-  ): Promise<GroupDetailGetResponse | null> {
+  async getGroupDetail(userId: string, groupId: string): Promise<GroupDetailGetResponse | null> {
+    const { auth, baseUrl } = await this.session.signedRequest();
     const fields = new Map<string, string>([
       ['cmd', 'society'],
       ['userid', userId],
@@ -36,12 +34,8 @@ export class GroupRepository {
    * Posts a new group (id "0") or a stored one. A stored image's address is never sent back;
    * a removed stored image is sent as "isImageDelete".
    */
-  async postGroup(
-    baseUrl: string,
-    group: GroupItemModel,
-    auth: VelkanoAuth,
-    userId: string,
-  ): Promise<GroupPostResponse | null> {
+  async postGroup(group: GroupItemModel, userId: string): Promise<GroupPostResponse | null> {
+    const { auth, baseUrl } = await this.session.signedRequest();
     const fields = new Map<string, string>([['cmd', 'society']]);
     if (group.id !== null && group.id !== '') fields.set('id', group.id);
     fields.set('title', group.title);

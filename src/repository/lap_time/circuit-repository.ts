@@ -1,15 +1,16 @@
 import { extensionOfMediaType } from '../../const/media-types';
 import { VelkanoOldApiUrl } from '../../const/url';
 import { parseJsonObject } from '../../model/common/json-reader';
-import type { VelkanoAuth } from '../../model/common/velkano-auth';
 import { VelkanoBaseResponse } from '../../model/common/velkano-base-response';
 import { CourseListResponse } from '../../model/lap_time/course-list-response';
 import { LapTimeDetail } from '../../model/lap_time/lap-time-detail';
 import { LapTimeImageType } from '../../model/lap_time/lap-time-image-type';
 import type { LapTimeModel } from '../../model/lap_time/lap-time-model';
 import type { FileStore } from '../../platform/platform';
-import { setAuthParams } from '../source/base-params';
 import { VelkanoFrontApi } from '../source/velkano-front-api';
+import type { VelkanoSession } from '../source/velkano-session';
+
+type LapTimeSession = Pick<VelkanoSession, 'signedRequest' | 'setAuthParams'>;
 
 /** The local file name of each kind of stored image, before its extension. */
 const kStoredImageNames: Readonly<Record<LapTimeImageType, string>> = {
@@ -19,33 +20,33 @@ const kStoredImageNames: Readonly<Record<LapTimeImageType, string>> = {
 
 /**
  * The lap-time editor's requests: the circuit list, one stored record, the post, and the
- * download of a stored record's images. Holds no state and catches nothing: a transport
+ * download of a stored record's images. Each request reads the ticket, then the base URL, from
+ * the session. Holds no state and catches nothing: a transport
  * failure, a body that is not a JSON object or an answer its reader rejects fails the call.
  */
 export class CircuitRepository {
-  constructor(private readonly files: FileStore) {}
+  constructor(
+    private readonly session: LapTimeSession,
+    private readonly files: FileStore,
+  ) {}
 
   /** Every circuit with its courses; null when the answer has no body. */
-  async fetchCourseList(baseUrl: string, auth: VelkanoAuth): Promise<CourseListResponse | null> {
+  async fetchCourseList(): Promise<CourseListResponse | null> {
     const fields = new Map([
       ['cmd', 'courselist'],
       ['hascourses', 'true'],
     ]);
-    const body = await this.read(baseUrl, auth, fields);
+    const body = await this.read(fields);
     return body === null ? null : CourseListResponse.fromJson(parseJsonObject(body));
   }
 
   /** One stored record; null when the answer has no body. */
-  async fetchLapTime(
-    baseUrl: string,
-    auth: VelkanoAuth,
-    id: number,
-  ): Promise<LapTimeDetail | null> {
+  async fetchLapTime(id: number): Promise<LapTimeDetail | null> {
     const fields = new Map([
       ['cmd', 'laptime'],
       ['id', String(id)],
     ]);
-    const body = await this.read(baseUrl, auth, fields);
+    const body = await this.read(fields);
     return body === null ? null : LapTimeDetail.fromJson(parseJsonObject(body));
   }
 
@@ -54,15 +55,17 @@ export class CircuitRepository {
    * whatever its update flag says; an image whose flag says changed must reach the upload, or
    * the post fails with a `MissingImageError` before anything is sent.
    *
+   * @param buildModel makes the record once the ticket and the base URL are read (it asks the
+   *   host for the user id, which comes after them)
    * @returns null when the answer has no body
    */
   async postLapTime(
-    baseUrl: string,
-    model: LapTimeModel,
-    auth: VelkanoAuth,
+    buildModel: () => Promise<LapTimeModel>,
     circuitImagePath: string | null,
     officialResultImagePath: string | null,
   ): Promise<VelkanoBaseResponse | null> {
+    const { auth, baseUrl } = await this.session.signedRequest();
+    const model = await buildModel();
     const fields = model.toMap();
     fields.set('cmd', 'laptime');
     const images = new Map<string, string>();
@@ -105,12 +108,9 @@ export class CircuitRepository {
     return path;
   }
 
-  private async read(
-    baseUrl: string,
-    auth: VelkanoAuth,
-    fields: Map<string, string>,
-  ): Promise<string | null> {
-    setAuthParams(fields, auth);
+  private async read(fields: Map<string, string>): Promise<string | null> {
+    const { auth, baseUrl } = await this.session.signedRequest();
+    this.session.setAuthParams(fields, auth);
     const response = await new VelkanoFrontApi().getMultipart(
       VelkanoOldApiUrl.getUrlGet(baseUrl),
       auth,

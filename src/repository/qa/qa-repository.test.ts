@@ -8,10 +8,11 @@ import { VelkanoAuth } from '../../model/common/velkano-auth';
 import { QaSelectCarItemModel } from '../../model/qa/qa-select-car-item-model';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { installFakeHost, type FakeHostTransport } from '../../testing/fake-host-transport';
+import { MethodChannelService } from '../source/method-channel-service';
+import { VelkanoSession } from '../source/velkano-session';
 import { QaRepository } from './qa-repository';
 
 const service = setupFakeServiceServer();
-const kBase = 'https://dev.example.jp';
 const kTicket = VelkanoAuth.fromJson({
   i: '42',
   u: 'u1',
@@ -43,7 +44,10 @@ beforeAll(() => service.listen());
 beforeEach(() => {
   host = installFakeHost();
   platform = installFakePlatform();
-  host.respond('DeviceInfo', '{"osVersion":"14","isIpad":false}');
+  host
+    .respond('DeviceInfo', '{"osVersion":"14","isIpad":false}')
+    .respond('FetchDomain', 'dev.example.jp')
+    .respond('GetUserAuth', JSON.stringify(kTicket.toJson()));
   answer = () => HttpResponse.json({ status: '2000', err: '' });
   for (const cmd of ['qa', 'qacomment']) undo.push(registerFormCommand(cmd, () => answer()));
 });
@@ -60,13 +64,16 @@ function hostScaling(): void {
   platform.files.files.set('/copies/a.jpg', new Uint8Array(4));
 }
 
+const repository = () =>
+  new QaRepository(new VelkanoSession(new MethodChannelService(), platform.lifecycle, false));
+
 const sent = () => service.db.recorder.last().form;
 const names = () => sent().map(([name]) => name);
 
 describe('fetchQaDetail', () => {
   it('sends the read fields and the login fields, no base fields, to get.aspx', async () => {
     answer = () => HttpResponse.json({ status: '2000', qaTitle: 'T', comments: null });
-    const detail = await new QaRepository().fetchQaDetail(kBase, kTicket, '77');
+    const detail = await repository().fetchQaDetail('77');
     expect(detail?.qaTitle).toBe('T');
     expect(detail?.comments).toBeNull();
     expect(service.db.recorder.last().path).toBe('/api/get.aspx');
@@ -84,7 +91,7 @@ describe('fetchQaDetail', () => {
     ['no JSON', () => new HttpResponse('<html>', { status: 500 })],
   ])('answers nothing for %s', async (_, make) => {
     answer = make;
-    await expect(new QaRepository().fetchQaDetail(kBase, kTicket, '77')).resolves.toBeNull();
+    await expect(repository().fetchQaDetail('77')).resolves.toBeNull();
   });
 });
 
@@ -128,17 +135,7 @@ describe('editQaDetail', () => {
       '0',
     ],
   ])('%s', async (_, qaId, car, status, fields, hasImage) => {
-    await new QaRepository().editQaDetail(
-      kBase,
-      kTicket,
-      qaId,
-      car,
-      '100',
-      'T',
-      'B',
-      status,
-      '/p.jpg',
-    );
+    await repository().editQaDetail(qaId, car, '100', 'T', 'B', status, '/p.jpg');
     expect(service.db.recorder.last().path).toBe('/api/update.aspx');
     expect(names()).toEqual([...fields, ...kBaseFields, ...kLogin]);
     expect(Object.fromEntries(sent())).toMatchObject({ categoryid: '100', hasimage: hasImage });
@@ -147,17 +144,7 @@ describe('editQaDetail', () => {
 
   it('sends empty ids for a car without them', async () => {
     const car = new QaSelectCarItemModel(null, 'トヨタ', null, 'GR86');
-    await new QaRepository().editQaDetail(
-      kBase,
-      kTicket,
-      '',
-      car,
-      '1',
-      'T',
-      'B',
-      ImageEditStatus.NOT_EDIT,
-      '',
-    );
+    await repository().editQaDetail('', car, '1', 'T', 'B', ImageEditStatus.NOT_EDIT, '');
     expect(Object.fromEntries(sent())).toMatchObject({ brandid: '', modelid: '' });
   });
 
@@ -166,17 +153,7 @@ describe('editQaDetail', () => {
     ['no path', '', false],
   ])('uploads with %s', async (_, path, part) => {
     hostScaling();
-    await new QaRepository().editQaDetail(
-      kBase,
-      kTicket,
-      '',
-      kFullCar,
-      '1',
-      'T',
-      'B',
-      ImageEditStatus.UPLOAD,
-      path,
-    );
+    await repository().editQaDetail('', kFullCar, '1', 'T', 'B', ImageEditStatus.UPLOAD, path);
     expect(Object.fromEntries(sent()).hasimage).toBe('1');
     expect(names().includes('image')).toBe(part);
     expect(names().at(-1)).toBe(part ? 'image' : 'encrypted');
@@ -188,17 +165,7 @@ describe('editQaDetail', () => {
   ])('fails on an answer with %s', async (_, make) => {
     answer = make;
     await expect(
-      new QaRepository().editQaDetail(
-        kBase,
-        kTicket,
-        '',
-        kFullCar,
-        '1',
-        'T',
-        'B',
-        ImageEditStatus.NOT_EDIT,
-        '',
-      ),
+      repository().editQaDetail('', kFullCar, '1', 'T', 'B', ImageEditStatus.NOT_EDIT, ''),
     ).rejects.toBeInstanceOf(DecodeError);
   });
 });
@@ -210,7 +177,7 @@ describe('postQaAnswer', () => {
     ['no path', null, '0'],
   ])('with %s', async (_, path, hasImage) => {
     hostScaling();
-    const reply = await new QaRepository().postQaAnswer(kBase, kTicket, '9', '回答', path);
+    const reply = await repository().postQaAnswer('9', '回答', path);
     expect(reply?.toJson()).toEqual({ status: '2000', err: '' });
     expect(sent().slice(0, 6)).toEqual([
       ['cmd', 'qacomment'],

@@ -5,8 +5,8 @@ import type { VelkanoAuth } from '../../model/common/velkano-auth';
 import { VelkanoBaseResponse } from '../../model/common/velkano-base-response';
 import { QaDetailResponse } from '../../model/qa/qa-detail-response';
 import type { QaSelectCarItemModel } from '../../model/qa/qa-select-car-item-model';
-import { setAuthParams, setBaseParams } from '../source/base-params';
 import { VelkanoFrontApi } from '../source/velkano-front-api';
+import type { VelkanoSession } from '../source/velkano-session';
 
 const filled = (value: string | null): value is string => value !== null && value !== '';
 
@@ -15,21 +15,26 @@ const filled = (value: string | null): value is string => value !== null && valu
  * (network, time-out, image scaling) reach the caller; so does an undecodable write answer.
  */
 export class QaRepository {
+  constructor(
+    private readonly session: Pick<
+      VelkanoSession,
+      'baseUrl' | 'auth' | 'signedRequest' | 'setBaseParams' | 'setAuthParams'
+    >,
+  ) {}
+
   /**
    * A stored question with its answers. Null when the answer has no body or does not decode:
    * the caller shows its own error for both.
    */
-  async fetchQaDetail(
-    baseUrl: string,
-    auth: VelkanoAuth,
-    qaId: string,
-  ): Promise<QaDetailResponse | null> {
+  async fetchQaDetail(qaId: string): Promise<QaDetailResponse | null> {
+    // The ticket first, then the base URL, as the host expects them.
+    const { auth, baseUrl } = await this.session.signedRequest();
     const fields = new Map<string, string>([
       ['cmd', 'qa'],
       ['userid', auth.i],
       ['qaid', qaId],
     ]);
-    setAuthParams(fields, auth);
+    this.session.setAuthParams(fields, auth);
     const response = await new VelkanoFrontApi().getMultipart(
       VelkanoOldApiUrl.getUrlGet(baseUrl),
       auth,
@@ -52,8 +57,6 @@ export class QaRepository {
    * @throws DecodeError when the answer is not a status with an "err"
    */
   async editQaDetail(
-    baseUrl: string,
-    auth: VelkanoAuth,
     qaId: string,
     car: QaSelectCarItemModel,
     categoryId: string,
@@ -62,6 +65,9 @@ export class QaRepository {
     imageStatus: ImageEditStatus,
     imagePath: string,
   ): Promise<VelkanoBaseResponse | null> {
+    // The base URL first, then the ticket, as the editor has always asked them.
+    const baseUrl = await this.session.baseUrl();
+    const auth = await this.session.auth();
     const fields = new Map<string, string>([
       ['cmd', 'qa'],
       ['userid', auth.i],
@@ -77,7 +83,7 @@ export class QaRepository {
     if (filled(car.gradeId) && filled(car.gradeName)) fields.set('trimid', car.gradeId);
     fields.set('hasimage', String(imageStatus));
     await this.setBaseParams(fields);
-    setAuthParams(fields, auth);
+    this.session.setAuthParams(fields, auth);
     const image = imageStatus === ImageEditStatus.UPLOAD && imagePath !== '' ? imagePath : null;
     return this.write(baseUrl, auth, fields, image);
   }
@@ -87,12 +93,11 @@ export class QaRepository {
    * @throws DecodeError when the answer is not a status with an "err"
    */
   async postQaAnswer(
-    baseUrl: string,
-    auth: VelkanoAuth,
     qaId: string,
     text: string,
     imagePath: string | null,
   ): Promise<VelkanoBaseResponse | null> {
+    const { auth, baseUrl } = await this.session.signedRequest();
     const image = imagePath === null || imagePath === '' ? null : imagePath;
     const fields = new Map<string, string>([
       ['cmd', 'qacomment'],
@@ -103,13 +108,13 @@ export class QaRepository {
       ['hasimage', image === null ? '0' : '1'],
     ]);
     await this.setBaseParams(fields);
-    setAuthParams(fields, auth);
+    this.session.setAuthParams(fields, auth);
     return this.write(baseUrl, auth, fields, image);
   }
 
   private async setBaseParams(fields: Map<string, string>): Promise<void> {
     const params = new Map<string, unknown>(fields);
-    await setBaseParams(params);
+    await this.session.setBaseParams(params);
     for (const [key, value] of params) fields.set(key, String(value));
   }
 

@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { COMMON_CHANNEL_NAME } from '../../const/settings';
+import { COMMON_CHANNEL_NAME, PLATFORM_CHANNEL_NAME } from '../../const/settings';
+import { HOST_DATA_TIMEOUT_MS, HOST_WORK_TIMEOUT_MS } from '../../const/timeouts';
+import { createDefaultPlatform } from '../../platform/create-platform';
+import type { Platform } from '../../platform/platform';
+import { FakeHostTransport } from '../../testing/fake-host-transport';
 import type { HostEnvelope } from './host-envelope';
 import { HostChannel } from './host-channel';
 import type { HostTransport } from './host-transport';
@@ -118,5 +122,58 @@ describe('HostChannel answering the host', () => {
         error: { code: 'error', message: 'the host is gone' },
       },
     ]);
+  });
+});
+
+describe('a container that does not answer', () => {
+  /** A WebView platform whose container takes every call and answers none. */
+  function silentContainer(): Platform {
+    const host = new FakeHostTransport();
+    const methods = [
+      'files.documentsDirectory',
+      'files.readBytes',
+      'files.length',
+      'files.write',
+      'files.delete',
+      'permissions.status',
+      'permissions.request',
+      'permissions.openAppSettings',
+      'picker.pickImage',
+      'app.version',
+    ];
+    for (const method of methods) {
+      host.respond(method, () => new Promise(() => undefined), PLATFORM_CHANNEL_NAME);
+    }
+    return createDefaultPlatform(new HostChannel(PLATFORM_CHANNEL_NAME, host), 'webView');
+  }
+
+  it.each<[string, (p: Platform) => Promise<unknown>, number]>([
+    ['files.documentsDirectory', (p) => p.files.documentsDirectory(), HOST_DATA_TIMEOUT_MS],
+    ['files.length', (p) => p.files.length('/a'), HOST_DATA_TIMEOUT_MS],
+    ['files.delete', (p) => p.files.delete('/a'), HOST_DATA_TIMEOUT_MS],
+    ['permissions.status', (p) => p.permissions.status('photos'), HOST_DATA_TIMEOUT_MS],
+    ['app.version', (p) => p.lifecycle.appVersion(), HOST_DATA_TIMEOUT_MS],
+    ['files.readBytes', (p) => p.files.readBytes('/a'), HOST_WORK_TIMEOUT_MS],
+    ['files.write', (p) => p.files.write('/a', new Uint8Array([1])), HOST_WORK_TIMEOUT_MS],
+  ])('fails %s with a time-out once its limit passes', async (method, call, limitMs) => {
+    vi.useFakeTimers();
+    let outcome: unknown = 'pending';
+    call(silentContainer()).catch((error: unknown) => (outcome = error));
+    await vi.advanceTimersByTimeAsync(limitMs - 1);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toMatchObject({ name: 'HostCallError', method, reason: 'timeout' });
+  });
+
+  it.each<[string, (p: Platform) => Promise<unknown>]>([
+    ['permissions.request', (p) => p.permissions.request('photos')],
+    ['permissions.openAppSettings', (p) => p.permissions.openAppSettings()],
+    ['picker.pickImage', (p) => p.imagePicker.pickImage()],
+  ])('lets %s wait for the user however long it takes', async (_, call) => {
+    vi.useFakeTimers();
+    let outcome: unknown = 'pending';
+    call(silentContainer()).catch((error: unknown) => (outcome = error));
+    await vi.advanceTimersByTimeAsync(24 * 60 * 60 * 1000);
+    expect(outcome).toBe('pending');
   });
 });

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { getPlatform } from '../../platform/platform';
 import { GroupRepository } from '../../repository/group/group-repository';
 import { MethodChannelService } from '../../repository/source/method-channel-service';
+import { VelkanoSession } from '../../repository/source/velkano-session';
 import { CreateGroupViewModel } from '../../view_model/group/create-group-view-model';
 import { CreateGroupView, createGroupViewModelContext } from '../widget/group/create-group-view';
 import { useFirstRenderMark } from './first-render-mark';
@@ -16,9 +17,10 @@ export function CreateGroupPage(): ReactElement {
       context={createGroupViewModelContext}
       create={() => {
         const platform = getPlatform();
+        const host = new MethodChannelService();
         return new CreateGroupViewModel(
-          new MethodChannelService(),
-          new GroupRepository(),
+          host,
+          new GroupRepository(new VelkanoSession(host, platform.lifecycle)),
           platform.imagePicker,
           platform.permissions,
           platform.lifecycle,

@@ -18,6 +18,7 @@ import { installFakePlatform, type FakePlatform } from '../../testing/fake-platf
 import { MyCarRepository } from '../../repository/create_note/my-car-repository';
 import { CircuitRepository } from '../../repository/lap_time/circuit-repository';
 import { MethodChannelService } from '../../repository/source/method-channel-service';
+import { VelkanoSession } from '../../repository/source/velkano-session';
 import { installFakeHost, type FakeHostTransport } from '../../testing/fake-host-transport';
 import { EditLapTimeViewModel } from '../../view_model/lap_time/edit-lap-time-view-model';
 import { ToastHost } from '../widget/common/toast';
@@ -53,12 +54,15 @@ afterEach(() => {
 });
 afterAll(() => service.close());
 
+/** A development build's session over the fake host. */
+const session = () => new VelkanoSession(new MethodChannelService(), platform.lifecycle, false);
+
 /** The editor with a view model the test can reach; `valid` fills every required field. */
 function renderEditor({ valid = false, comments = '' } = {}) {
   const viewModel = new EditLapTimeViewModel(
     new MethodChannelService(),
-    new CircuitRepository(platform.files),
-    new MyCarRepository(),
+    new CircuitRepository(session(), platform.files),
+    new MyCarRepository(session()),
     platform.lifecycle,
   );
   viewModels.push(viewModel);

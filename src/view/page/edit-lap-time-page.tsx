@@ -3,6 +3,7 @@ import { getPlatform } from '../../platform/platform';
 import { MyCarRepository } from '../../repository/create_note/my-car-repository';
 import { CircuitRepository } from '../../repository/lap_time/circuit-repository';
 import { MethodChannelService } from '../../repository/source/method-channel-service';
+import { VelkanoSession } from '../../repository/source/velkano-session';
 import { EditLapTimeViewModel } from '../../view_model/lap_time/edit-lap-time-view-model';
 import type { NamedRoutes } from '../navigation/navigator-stack';
 import { ToastHost } from '../widget/common/toast';
@@ -28,10 +29,12 @@ export const kEditLapTimeRoutes: NamedRoutes = {
 
 function createViewModel(): EditLapTimeViewModel {
   const platform = getPlatform();
+  const host = new MethodChannelService();
+  const session = new VelkanoSession(host, platform.lifecycle);
   return new EditLapTimeViewModel(
-    new MethodChannelService(),
-    new CircuitRepository(platform.files),
-    new MyCarRepository(),
+    host,
+    new CircuitRepository(session, platform.files),
+    new MyCarRepository(session),
     platform.lifecycle,
   );
 }

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { getPlatform } from '../../platform/platform';
 import { QaRepository } from '../../repository/qa/qa-repository';
 import { MethodChannelService } from '../../repository/source/method-channel-service';
+import { VelkanoSession } from '../../repository/source/velkano-session';
 import { EditQaAnswerViewModel } from '../../view_model/qa/edit-qa-answer-view-model';
 import { EditQaAnswerView } from '../widget/qa/edit-qa-answer-view';
 import { editQaAnswerViewModelContext } from '../widget/qa/qa-view-model-contexts';
@@ -17,9 +18,10 @@ export function EditQaAnswerPage(): ReactElement {
       context={editQaAnswerViewModelContext}
       create={() => {
         const platform = getPlatform();
+        const host = new MethodChannelService();
         return new EditQaAnswerViewModel(
-          new MethodChannelService(),
-          new QaRepository(),
+          host,
+          new QaRepository(new VelkanoSession(host, platform.lifecycle)),
           platform.files,
           platform.lifecycle,
         );

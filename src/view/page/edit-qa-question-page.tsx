@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { getPlatform } from '../../platform/platform';
 import { QaRepository } from '../../repository/qa/qa-repository';
 import { MethodChannelService } from '../../repository/source/method-channel-service';
+import { VelkanoSession } from '../../repository/source/velkano-session';
 import { EditQaQuestionViewModel } from '../../view_model/qa/edit-qa-question-view-model';
 import { EditQaQuestionView } from '../widget/qa/edit-qa-question-view';
 import { editQaQuestionViewModelContext } from '../widget/qa/qa-view-model-contexts';
@@ -18,9 +19,10 @@ export function EditQaQuestionPage(): ReactElement {
       context={editQaQuestionViewModelContext}
       create={() => {
         const platform = getPlatform();
+        const host = new MethodChannelService();
         return new EditQaQuestionViewModel(
-          new MethodChannelService(),
-          new QaRepository(),
+          host,
+          new QaRepository(new VelkanoSession(host, platform.lifecycle)),
           platform.files,
           platform.lifecycle,
         );

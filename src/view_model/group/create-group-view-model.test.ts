@@ -12,6 +12,7 @@ import { GroupDetailGetResponse } from '../../model/group/group-models';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { GroupRepository } from '../../repository/group/group-repository';
 import { MethodChannelService } from '../../repository/source/method-channel-service';
+import { VelkanoSession } from '../../repository/source/velkano-session';
 import {
   HostErrorAnswer,
   installFakeHost,
@@ -60,7 +61,7 @@ afterAll(() => service.close());
 function makeViewModel(): CreateGroupViewModel {
   return new CreateGroupViewModel(
     new MethodChannelService(),
-    new GroupRepository(),
+    new GroupRepository(new VelkanoSession(new MethodChannelService(), platform.lifecycle, false)),
     platform.imagePicker,
     platform.permissions,
     platform.lifecycle,

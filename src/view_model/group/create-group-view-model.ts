@@ -2,12 +2,10 @@ import areaList from '../../../assets/area.json';
 import groupCategoryList from '../../../assets/group_category.json';
 import { ApiStatus, ApiStatusCode } from '../../const/api-status';
 import { LoadingStatus } from '../../const/loading-status';
-import { UrlCommon } from '../../const/url';
-import { asObject, requiredString } from '../../model/common/json-reader';
-import type { VelkanoAuth } from '../../model/common/velkano-auth';
 import {
   GroupItemModel,
   NOT_SPECIFIED,
+  readGroupCarChoice,
   type GroupDetailGetResponse,
   type GroupOption,
   type GroupPostResponse,
@@ -21,9 +19,7 @@ import { ChangeNotifier } from '../common/change-notifier';
 /** The host calls the group editor makes. */
 export type CreateGroupHost = Pick<
   MethodChannelService,
-  | 'fetchDomain'
   | 'fetchGroupIdFromNative'
-  | 'getVelkanoAuth'
   | 'getUserId'
   | 'moveToSelectGroupOptionScreen'
   | 'popBackToNativeWithResult'
@@ -50,15 +46,8 @@ const decimal = (value: number | null): string => (value === null ? '' : String(
 const named = (value: string | null): string =>
   value === null || value === '' ? NOT_SPECIFIED : value;
 
-/** One element of the host's maker-and-model choice; both values must be texts. */
-function readChoice(item: unknown, index: number): GroupOption {
-  const map = asObject(item, `[${index}]`);
-  return { id: requiredString(map, 'id'), name: requiredString(map, 'name') };
-}
-
 /** The group editor: a new group, or one of the user's stored groups. */
 export class CreateGroupViewModel extends ChangeNotifier {
-  auth: VelkanoAuth | null = null;
   areaList: readonly GroupOption[] = [];
   groupCategoryList: readonly GroupOption[] = [];
   readonly groupItem = new GroupItemModel();
@@ -125,10 +114,6 @@ export class CreateGroupViewModel extends ChangeNotifier {
     return this.status === LoadingStatus.Loading;
   }
 
-  getVelkanoAuth(): Promise<VelkanoAuth> {
-    return this.host.getVelkanoAuth();
-  }
-
   getUserId(): Promise<string> {
     return this.host.getUserId();
   }
@@ -146,11 +131,10 @@ export class CreateGroupViewModel extends ChangeNotifier {
     return this.groupId;
   }
 
+  /** The repository's session asks the host for the ticket and the base URL. */
   async fetchGroupDetail(): Promise<GroupDetailGetResponse | null> {
-    const auth = this.auth ?? (await this.getVelkanoAuth());
     const userId = await this.getUserId();
-    const baseUrl = await UrlCommon.getHomeUrl(this.host);
-    return this.repository.getGroupDetail(baseUrl, auth, userId, this.groupId);
+    return this.repository.getGroupDetail(userId, this.groupId);
   }
 
   /**
@@ -164,7 +148,6 @@ export class CreateGroupViewModel extends ChangeNotifier {
     try {
       const groupId = await this.fetchGroupIdFromNative();
       if (groupId !== '') {
-        this.auth = await this.getVelkanoAuth();
         const detail = await this.fetchGroupDetail();
         if (this.disposed) return false;
         if (detail === null || detail.id === null) throw new GroupLoadError('no stored group');
@@ -262,18 +245,10 @@ export class CreateGroupViewModel extends ChangeNotifier {
   /**
    * Applies the host's choice: a JSON list whose element 0 is the maker and element 1 the
    * model, ids as texts. The list is checked whole before anything changes.
-   * @throws Error for a text that is not such a list; the host is then answered a failure.
+   * @throws DecodeError for a text that is not such a list; the host is then answered a failure.
    */
   onReceiveSelectedCarModel(text: string): void {
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      throw new Error('the car choice is not JSON');
-    }
-    if (!Array.isArray(json) || json.length === 0) throw new Error('the car choice is no list');
-    const maker = readChoice(json[0], 0);
-    const model = json.length > 1 ? readChoice(json[1], 1) : null;
+    const { maker, model } = readGroupCarChoice(text);
     const group = this.groupItem;
     group.makerId = maker.id;
     group.makerName = maker.name;
@@ -343,9 +318,8 @@ export class CreateGroupViewModel extends ChangeNotifier {
     if (this.status === LoadingStatus.Loading) return this.status;
     this.setStatus(LoadingStatus.Loading);
     try {
-      this.auth = await this.getVelkanoAuth();
       const userId = await this.getUserId();
-      const reply = await this.postGroup(this.auth, userId);
+      const reply = await this.postGroup(userId);
       if (reply !== null && (reply.err === null || reply.err === '') && this.accepted(reply)) {
         const id = this.groupItem.id;
         this.sendCustomGA(id === '0' || id === null ? 'グループ新規投稿' : 'グループ編集投稿');
@@ -365,9 +339,8 @@ export class CreateGroupViewModel extends ChangeNotifier {
     return reply.status === null || ApiStatusCode.getStatus(reply.status) === ApiStatus.OK;
   }
 
-  async postGroup(auth: VelkanoAuth, userId: string): Promise<GroupPostResponse | null> {
-    const baseUrl = await UrlCommon.getHomeUrl(this.host);
-    return this.repository.postGroup(baseUrl, this.groupItem, auth, userId);
+  postGroup(userId: string): Promise<GroupPostResponse | null> {
+    return this.repository.postGroup(this.groupItem, userId);
   }
 
   popBackToNativeWithResult(): void {

@@ -1,9 +1,7 @@
 import { ApiStatus, ApiStatusCode } from '../../const/api-status';
 import { LoadingStatus } from '../../const/loading-status';
-import { UrlCommon } from '../../const/url';
 import { FormatError } from '../../model/common/format-error';
 import { parseIntegerText } from '../../model/common/integer-text';
-import type { VelkanoAuth } from '../../model/common/velkano-auth';
 import type { Circuit, CourseListResponse } from '../../model/lap_time/course-list-response';
 import { EditLapTimeValidationError } from '../../model/lap_time/edit-lap-time-validation-error';
 import type { Detail, LapTimeDetail } from '../../model/lap_time/lap-time-detail';
@@ -24,10 +22,8 @@ export type EditLapTimeHost = Pick<
   MethodChannelService,
   | 'cropImage'
   | 'editImage'
-  | 'fetchDomain'
   | 'getImageProperties'
   | 'getUserId'
-  | 'getVelkanoAuth'
   | 'receiveLapTimeId'
   | 'receiveParts'
   | 'receiveSelectedCarModelWithId'
@@ -151,10 +147,6 @@ export class EditLapTimeViewModel extends ChangeNotifier {
 
   // Host and analytics
 
-  getVelkanoAuth(): Promise<VelkanoAuth> {
-    return this.methodChannelService.getVelkanoAuth();
-  }
-
   getUserId(): Promise<string> {
     return this.methodChannelService.getUserId();
   }
@@ -206,9 +198,7 @@ export class EditLapTimeViewModel extends ChangeNotifier {
 
   /** Loads the record and copies it into the form; fails without changing the form. */
   async fetchLapTimeDetail(id: number): Promise<void> {
-    const auth = await this.getVelkanoAuth();
-    const baseUrl = await UrlCommon.getHomeUrl(this.methodChannelService);
-    const answer = await this.circuitRepository.fetchLapTime(baseUrl, auth, id);
+    const answer = await this.circuitRepository.fetchLapTime(id);
     if (this.disposed) return;
     this.lapTimeDetail = answer;
     this.updateLapTimeDetail();
@@ -410,10 +400,8 @@ export class EditLapTimeViewModel extends ChangeNotifier {
     this.removeAlert(EditLapTimeValidationError.userCarOrBrandModel);
     this.notifyListeners();
     if (!car.isRegistered()) return;
-    const auth = await this.getVelkanoAuth();
-    const baseUrl = await UrlCommon.getHomeUrl(this.methodChannelService);
     this.myCarRepository
-      .fetchCarInfo(baseUrl, auth, car.userCarId)
+      .fetchCarInfo(car.userCarId)
       .then((info) => {
         if (info === null || this.disposed || this.selectedCar !== car) return;
         car.brandName = info.brandname ?? car.brandName;
@@ -525,9 +513,7 @@ export class EditLapTimeViewModel extends ChangeNotifier {
    */
   async fetchCircuit(): Promise<CircuitMap> {
     if (this.circuitMap !== null) return this.circuitMap;
-    const auth = await this.getVelkanoAuth();
-    const baseUrl = await UrlCommon.getHomeUrl(this.methodChannelService);
-    const answer = await this.circuitRepository.fetchCourseList(baseUrl, auth);
+    const answer = await this.circuitRepository.fetchCourseList();
     this.courseListResponse = answer;
     this.circuitMap = this.convertToMap(answer);
     return this.circuitMap;
@@ -682,13 +668,8 @@ export class EditLapTimeViewModel extends ChangeNotifier {
   async onTapPostButton(): Promise<string | null> {
     this.status = LoadingStatus.Loading;
     this.notifyListeners();
-    const auth = await this.getVelkanoAuth();
-    const baseUrl = await UrlCommon.getHomeUrl(this.methodChannelService);
-    const model = await this.createPostModel();
     const answer = await this.circuitRepository.postLapTime(
-      baseUrl,
-      model,
-      auth,
+      () => this.createPostModel(),
       this.circuitImagePath,
       this.officialResultImagePath,
     );

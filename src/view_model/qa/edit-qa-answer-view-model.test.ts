@@ -11,6 +11,7 @@ import { LoadingStatus } from '../../const/loading-status';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { QaRepository } from '../../repository/qa/qa-repository';
 import { MethodChannelService } from '../../repository/source/method-channel-service';
+import { VelkanoSession } from '../../repository/source/velkano-session';
 import {
   HostErrorAnswer,
   installFakeHost,
@@ -55,7 +56,7 @@ afterAll(() => service.close());
 function makeViewModel(): EditQaAnswerViewModel {
   return new EditQaAnswerViewModel(
     new MethodChannelService(),
-    new QaRepository(),
+    new QaRepository(new VelkanoSession(new MethodChannelService(), platform.lifecycle, false)),
     platform.files,
     platform.lifecycle,
   );

@@ -1,8 +1,6 @@
 import { ApiStatus, ApiStatusCode } from '../../const/api-status';
 import { LoadingStatus } from '../../const/loading-status';
-import { UrlCommon } from '../../const/url';
 import { DateUtil } from '../../model/common/date-util';
-import type { VelkanoAuth } from '../../model/common/velkano-auth';
 import type { VelkanoBaseResponse } from '../../model/common/velkano-base-response';
 import type { QaDetailResponse } from '../../model/qa/qa-detail-response';
 import type { FileStore, AppLifecycle } from '../../platform/platform';
@@ -14,8 +12,6 @@ import { ChangeNotifier } from '../common/change-notifier';
 export type EditQaAnswerHost = Pick<
   MethodChannelService,
   | 'fetchQaId'
-  | 'fetchDomain'
-  | 'getVelkanoAuth'
   | 'selectSingleImage'
   | 'editImage'
   | 'getImageProperties'
@@ -77,9 +73,7 @@ export class EditQaAnswerViewModel extends ChangeNotifier {
       const qaId = await this.host.fetchQaId();
       if (qaId === '') throw new QaLoadError('the host named no question');
       this.qaId = qaId;
-      const auth = await this.host.getVelkanoAuth();
-      const baseUrl = await UrlCommon.getHomeUrl(this.host);
-      const detail = await this.repository.fetchQaDetail(baseUrl, auth, qaId);
+      const detail = await this.repository.fetchQaDetail(qaId);
       if (this.disposed) return false;
       this.qaDetail = detail;
       if (detail === null || ApiStatusCode.getStatus(detail.status) !== ApiStatus.OK) {
@@ -199,8 +193,7 @@ export class EditQaAnswerViewModel extends ChangeNotifier {
     if (this.status === LoadingStatus.Loading) return { kind: 'ignored' };
     this.setStatus(LoadingStatus.Loading);
     try {
-      const auth = await this.getVelkanoAuth();
-      const reply = await this.postQaAnswer(this.qaId, auth);
+      const reply = await this.postQaAnswer(this.qaId);
       if (reply === null || ApiStatusCode.getStatus(reply.status) !== ApiStatus.OK) {
         this.setStatus(LoadingStatus.Error);
         return { kind: 'refused', err: reply?.err ?? null };
@@ -216,9 +209,9 @@ export class EditQaAnswerViewModel extends ChangeNotifier {
     }
   }
 
-  async postQaAnswer(qaId: string, auth: VelkanoAuth): Promise<VelkanoBaseResponse | null> {
-    const baseUrl = await UrlCommon.getHomeUrl(this.host);
-    return this.repository.postQaAnswer(baseUrl, auth, qaId, this.answerText, this.imagePath);
+  /** The session asks the host for the ticket and the base URL, in that order. */
+  postQaAnswer(qaId: string): Promise<VelkanoBaseResponse | null> {
+    return this.repository.postQaAnswer(qaId, this.answerText, this.imagePath);
   }
 
   onError(): void {
@@ -231,10 +224,6 @@ export class EditQaAnswerViewModel extends ChangeNotifier {
 
   sendCustomGA(): void {
     this.host.sendCustomGA('ユーザーアクション', 'QA回答投稿', 'QA回答投稿');
-  }
-
-  getVelkanoAuth(): Promise<VelkanoAuth> {
-    return this.host.getVelkanoAuth();
   }
 
   showTermsView(): void {

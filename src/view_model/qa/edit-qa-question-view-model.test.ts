@@ -15,6 +15,7 @@ import { QaCategory } from '../../model/qa/qa-category';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { QaRepository } from '../../repository/qa/qa-repository';
 import { MethodChannelService } from '../../repository/source/method-channel-service';
+import { VelkanoSession } from '../../repository/source/velkano-session';
 import {
   HostErrorAnswer,
   installFakeHost,
@@ -71,7 +72,7 @@ afterAll(() => service.close());
 function makeViewModel(): EditQaQuestionViewModel {
   return new EditQaQuestionViewModel(
     new MethodChannelService(),
-    new QaRepository(),
+    new QaRepository(new VelkanoSession(new MethodChannelService(), platform.lifecycle, false)),
     platform.files,
     platform.lifecycle,
   );

@@ -2,8 +2,6 @@ import { ApiStatus, ApiStatusCode } from '../../const/api-status';
 import { extensionOfMediaType } from '../../const/media-types';
 import { ImageEditStatus } from '../../const/image-edit-status';
 import { LoadingStatus } from '../../const/loading-status';
-import { UrlCommon } from '../../const/url';
-import type { VelkanoAuth } from '../../model/common/velkano-auth';
 import { QaCategory, QaCategoryId, qaCategoryId } from '../../model/qa/qa-category';
 import type { QaDetailResponse } from '../../model/qa/qa-detail-response';
 import { QaSelectCarItemModel } from '../../model/qa/qa-select-car-item-model';
@@ -16,8 +14,6 @@ import { ChangeNotifier } from '../common/change-notifier';
 export type EditQaQuestionHost = Pick<
   MethodChannelService,
   | 'fetchQaId'
-  | 'fetchDomain'
-  | 'getVelkanoAuth'
   | 'receiveQaSelectedCarItemModel'
   | 'selectSingleImage'
   | 'editImage'
@@ -100,9 +96,7 @@ export class EditQaQuestionViewModel extends ChangeNotifier {
       this.qaId = await this.host.fetchQaId();
       if (this.qaId === '') return 'new';
       this.setStatus(LoadingStatus.Loading);
-      const auth = await this.host.getVelkanoAuth();
-      const baseUrl = await UrlCommon.getHomeUrl(this.host);
-      const detail = await this.repository.fetchQaDetail(baseUrl, auth, this.qaId);
+      const detail = await this.repository.fetchQaDetail(this.qaId);
       if (this.disposed) return 'failed';
       this.qaDetail = detail;
       if (detail === null || ApiStatusCode.getStatus(detail.status) !== ApiStatus.OK) {
@@ -298,11 +292,7 @@ export class EditQaQuestionViewModel extends ChangeNotifier {
     if (this.status === LoadingStatus.Loading) return { kind: 'ignored' };
     this.setStatus(LoadingStatus.Loading);
     try {
-      const baseUrl = await UrlCommon.getHomeUrl(this.host);
-      const auth: VelkanoAuth = await this.host.getVelkanoAuth();
       const reply = await this.repository.editQaDetail(
-        baseUrl,
-        auth,
         this.qaId,
         this.car,
         String(qaCategoryId(this.category)),

@@ -163,6 +163,8 @@ export function NoImageButton({
     <ButtonBase
       onClick={onTap}
       sx={{
+        // Buttons do not inherit the page's font, which holds the Japanese glyphs.
+        fontFamily: 'inherit',
         position: 'relative',
         width: '100%',
         height,
@@ -223,6 +225,7 @@ export function SelectedImageBox({
       <ButtonBase
         onClick={onEdit}
         sx={{
+          fontFamily: 'inherit',
           position: 'absolute',
           bottom: 10,
           left: '50%',
@@ -283,6 +286,7 @@ export function AppBarTextButton({
       disabled={!enabled}
       onClick={onTap}
       sx={{
+        fontFamily: 'inherit',
         height: '100%',
         px: '16px',
         fontSize,

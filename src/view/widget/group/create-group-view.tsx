@@ -219,7 +219,15 @@ function ChoiceRow({
       <ButtonBase
         aria-label={label}
         onClick={onTap}
-        sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', minHeight: 48, px: '10px' }}
+        sx={{
+          // Buttons do not inherit the page's font, which holds the Japanese glyphs.
+          fontFamily: 'inherit',
+          flex: 1,
+          minWidth: 0,
+          justifyContent: 'flex-start',
+          minHeight: 48,
+          px: '10px',
+        }}
       >
         <Box
           component="span"
@@ -401,6 +409,7 @@ function CreateGroupForm({
             <ButtonBase
               onClick={() => void onTapImage()}
               sx={{
+                fontFamily: 'inherit',
                 width: '100%',
                 height: 80,
                 gap: '8px',

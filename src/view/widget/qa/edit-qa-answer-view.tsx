@@ -207,6 +207,8 @@ function QuestionCard({ viewModel }: { viewModel: EditQaAnswerViewModel }): Reac
           aria-expanded={expanded}
           onClick={() => viewModel.changeDetailMode()}
           sx={{
+            // Buttons do not inherit the page's font, which holds the Japanese glyphs.
+            fontFamily: 'inherit',
             width: 98,
             height: 26,
             gap: '4px',

@@ -177,6 +177,8 @@ function SelectBox({
       aria-disabled={disabled}
       onClick={onTap}
       sx={{
+        // Buttons do not inherit the page's font, which holds the Japanese glyphs.
+        fontFamily: 'inherit',
         width: '100%',
         minHeight: 50,
         px: '10px',

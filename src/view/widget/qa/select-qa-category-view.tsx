@@ -39,6 +39,8 @@ export function SelectQaCategoryView(): ReactElement {
               // editor's stack with the choice as its result.
               onClick={() => navigator.pop(category)}
               sx={{
+                // Buttons do not inherit the page's font, which holds the Japanese glyphs.
+                fontFamily: 'inherit',
                 width: '100%',
                 justifyContent: 'flex-start',
                 minHeight: 50,

@@ -16,7 +16,6 @@ import type { HostLogEntry } from '../dev/host/host-log';
 export const kHostViewport = { width: 1200, height: 900 };
 export const kPhoneSize = { width: 375, height: 812 };
 
-
 /**
  * The system's Chromium: `CHROMIUM_PATH`, else `chromium` on the PATH. A browser is never
  * downloaded; without one the tests stop with a message saying how to get it.

@@ -42,9 +42,7 @@ describe('entry points', () => {
   it('mark the first render of their page', async () => {
     performance.clearMarks(FIRST_RENDER_MARK);
     const { unmount } = mountIn('main');
-    await waitFor(() =>
-      expect(performance.getEntriesByName(FIRST_RENDER_MARK)).toHaveLength(1),
-    );
+    await waitFor(() => expect(performance.getEntriesByName(FIRST_RENDER_MARK)).toHaveLength(1));
     act(() => unmount());
   });
 

@@ -30,4 +30,6 @@ export const pageLoaders: { main: PageLoader } & Partial<Record<EntryName, PageL
   tagSearch: () => import('./view/page/tag-search-page').then((module) => module.TagSearchPage),
   recommendUsers: () =>
     import('./view/page/recommend-users-page').then((module) => module.RecommendUsersPage),
+  manageLikeList: () =>
+    import('./view/page/manage-like-list-page').then((module) => module.ManageLikeListPage),
 };

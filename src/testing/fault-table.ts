@@ -4,9 +4,16 @@
  * screen's error state or message, typed text and chosen images still there, never a success,
  * no spinner that stays, and a way on).
  *
- * Every screen has one, built on the screen harness. A screen joins with a few lines: one entry
- * per call it makes, saying how the call answers when it works and what the user sees once it
- * has failed; the table makes the rows.
+ * Every screen has one, built on the screen harness, in `<page>-faults.test.tsx` beside its
+ * page: the keyword search results and the keyword input have theirs, and every screen still
+ * to come (the note composer, the hashtag search, the recommended users, the like list, the
+ * lap-time editor, the question, answer and group editors) adds its own as part of being
+ * built. A screen joins with a few lines, one entry per call it makes: `hostCall` for an
+ * awaited host call, `formCall` for a command of the form interface (form or multipart client),
+ * `jsonCall` for a route of the JSON interface. Each says how the call answers when it works
+ * and what the user sees once it has failed (an editor's check includes that the typed texts
+ * and chosen images are still there); the table makes the rows. A host call that waits for the
+ * user has no limit and so no "no answer" row.
  *
  * @example
  * ```tsx
@@ -35,8 +42,16 @@ import { act, waitFor } from '@testing-library/react';
 import { delay, HttpResponse } from 'msw';
 import { vi } from 'vitest';
 import type { MethodChannelType } from '../const/method-channel';
-import { FORM_READ_TIMEOUT_MS, hostCallTimeoutMs } from '../const/timeouts';
-import { registerFormCommand } from '../../dev/fake-service/handlers';
+import {
+  FORM_READ_TIMEOUT_MS,
+  hostCallTimeoutMs,
+  JSON_REQUEST_TIMEOUT_MS,
+} from '../const/timeouts';
+import {
+  registerFormCommand,
+  registerJsonRoute,
+  type JsonMethod,
+} from '../../dev/fake-service/handlers';
 import { HostErrorAnswer } from './fake-host-transport';
 import type { ScreenHarness } from './screen-harness';
 
@@ -131,11 +146,14 @@ export function hostCall(method: `${MethodChannelType}`, options: HostCallOption
   };
 }
 
-export interface FormCallOptions extends CommonOptions {
+export interface ServiceCallOptions extends CommonOptions {
   /** Registers the fake service's own handlers again, for the way on. */
   readonly restore: () => () => void;
   /** A body that does not read; by default a page of HTML. */
   readonly malformed?: string;
+}
+
+export interface FormCallOptions extends ServiceCallOptions {
   /**
    * The client's limit: the form client's for the whole answer by default; the multipart
    * client's (`UPLOAD_HEAD_TIMEOUT_MS`) for its head.
@@ -143,54 +161,86 @@ export interface FormCallOptions extends CommonOptions {
   readonly limitMs?: number;
 }
 
+const kServiceFaults: readonly ServiceFault[] = [
+  'HTTP 404 with a JSON body',
+  'HTTP 500 with a JSON body',
+  'HTTP 503 with a JSON body',
+  'a network failure',
+  'a stalled body',
+  'no answer',
+  'a malformed answer',
+];
+
 const kErrorBody = { status: '5001', err: 'サーバーエラー' };
 
-/** A command of the form interface ("cmd"), failing the seven ways a service fails. */
+/** The fake service's answer for one way to fail; `reached` is told first. */
+function failingAnswer(
+  fault: HostFault | ServiceFault,
+  options: ServiceCallOptions,
+  reached: () => void,
+): () => Promise<Response> {
+  return async () => {
+    reached();
+    switch (fault) {
+      case 'HTTP 404 with a JSON body':
+        return HttpResponse.json(kErrorBody, { status: 404 });
+      case 'HTTP 500 with a JSON body':
+        return HttpResponse.json(kErrorBody, { status: 500 });
+      case 'HTTP 503 with a JSON body':
+        return HttpResponse.json(kErrorBody, { status: 503 });
+      case 'a network failure':
+        return HttpResponse.error();
+      case 'a stalled body':
+        return new HttpResponse(
+          new ReadableStream({
+            start(controller) {
+              controller.enqueue(new TextEncoder().encode('{"items":['));
+            },
+          }),
+          { headers: { 'Content-Type': 'application/json' } },
+        );
+      case 'no answer':
+        await delay('infinite');
+        return HttpResponse.error();
+      default:
+        return new HttpResponse(options.malformed ?? '<html>メンテナンス中</html>', {
+          headers: { 'Content-Type': 'text/html' },
+        });
+    }
+  };
+}
+
+/**
+ * A command of the form interface ("cmd"), through the form client or the multipart client,
+ * failing the seven ways a service fails.
+ */
 export function formCall(cmd: string, options: FormCallOptions): CallSpec {
   return {
     name: `service "${cmd}"`,
-    faults: [
-      'HTTP 404 with a JSON body',
-      'HTTP 500 with a JSON body',
-      'HTTP 503 with a JSON body',
-      'a network failure',
-      'a stalled body',
-      'no answer',
-      'a malformed answer',
-    ],
+    faults: kServiceFaults,
     limitMs: options.limitMs ?? FORM_READ_TIMEOUT_MS,
     fail(harness, fault, reached) {
-      harness.use(
-        registerFormCommand(cmd, async () => {
-          reached();
-          switch (fault) {
-            case 'HTTP 404 with a JSON body':
-              return HttpResponse.json(kErrorBody, { status: 404 });
-            case 'HTTP 500 with a JSON body':
-              return HttpResponse.json(kErrorBody, { status: 500 });
-            case 'HTTP 503 with a JSON body':
-              return HttpResponse.json(kErrorBody, { status: 503 });
-            case 'a network failure':
-              return HttpResponse.error();
-            case 'a stalled body':
-              return new HttpResponse(
-                new ReadableStream({
-                  start(controller) {
-                    controller.enqueue(new TextEncoder().encode('{"items":['));
-                  },
-                }),
-                { headers: { 'Content-Type': 'application/json' } },
-              );
-            case 'no answer':
-              await delay('infinite');
-              return HttpResponse.error();
-            default:
-              return new HttpResponse(options.malformed ?? '<html>メンテナンス中</html>', {
-                headers: { 'Content-Type': 'text/html' },
-              });
-          }
-        }),
-      );
+      harness.use(registerFormCommand(cmd, failingAnswer(fault, options, reached)));
+    },
+    heal(harness) {
+      harness.use(options.restore());
+    },
+    reach: options.reach,
+    expect: options.expect,
+  };
+}
+
+/**
+ * A route of the JSON interface (`path` after "/api/v1.0", for instance "/follow/"), failing
+ * the seven ways a service fails; the JSON client's limit covers the whole answer.
+ */
+export function jsonCall(method: JsonMethod, path: string, options: ServiceCallOptions): CallSpec {
+  return {
+    name: `service ${method} "${path}"`,
+    faults: kServiceFaults,
+    limitMs: JSON_REQUEST_TIMEOUT_MS,
+    fail(harness, fault, reached) {
+      harness.use(registerJsonRoute(method, path, failingAnswer(fault, options, reached)));
     },
     heal(harness) {
       harness.use(options.restore());

@@ -3,7 +3,7 @@ import { parseJsonObject } from '../../model/common/json-reader';
 import type { VelkanoAuth } from '../../model/common/velkano-auth';
 import { FollowItem } from '../../model/recommend_users/follow-item';
 import { ensureSuccess } from '../source/http-status-error';
-import type { HomeUrlSource } from '../source/home-url-source';
+import type { VelkanoSession } from '../source/velkano-session';
 import { VelkanoFrontApi } from '../source/velkano-front-api';
 import type { VelkanoResponse } from '../../model/common/velkano-response';
 
@@ -13,17 +13,23 @@ import type { VelkanoResponse } from '../../model/common/velkano-response';
  * status fails.
  */
 export class FollowRepository {
-  constructor(private readonly session: HomeUrlSource) {}
+  constructor(private readonly session: Pick<VelkanoSession, 'baseUrl'>) {}
 
-  /** Follows the user `userId` (decimal text); null for an answer without body. */
+  /**
+   * Follows the user `userId` (decimal text) with the ticket the list was loaded with; null for
+   * an answer without body.
+   */
   async putFollow(userId: string, auth: VelkanoAuth): Promise<FollowItem | null> {
-    const url = VelkanoFrontApiUrl.getUrlFollow(await this.session.getHomeUrl());
+    const url = VelkanoFrontApiUrl.getUrlFollow(await this.session.baseUrl());
     return read(await new VelkanoFrontApi().put(url, auth, new Map([['userId', userId]])));
   }
 
-  /** Unfollows the user `userId` (decimal text); null for an answer without body. */
+  /**
+   * Unfollows the user `userId` (decimal text) with the ticket the list was loaded with; null
+   * for an answer without body.
+   */
   async deleteFollow(userId: string, auth: VelkanoAuth): Promise<FollowItem | null> {
-    const url = VelkanoFrontApiUrl.getUrlFollow(await this.session.getHomeUrl());
+    const url = VelkanoFrontApiUrl.getUrlFollow(await this.session.baseUrl());
     return read(await new VelkanoFrontApi().delete(url, auth, new Map([['userId', userId]])));
   }
 }

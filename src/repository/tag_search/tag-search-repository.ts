@@ -1,7 +1,7 @@
 import { VelkanoOldApiUrl } from '../../const/url';
 import { parseJsonObject } from '../../model/common/json-reader';
 import { TagSearchListItem } from '../../model/tag_search/tag-search-list-item';
-import type { HomeUrlSource } from '../source/home-url-source';
+import type { VelkanoSession } from '../source/velkano-session';
 import { ensureSuccess } from '../source/http-status-error';
 import { VelkanoOldApi } from '../source/velkano-old-api';
 
@@ -13,7 +13,7 @@ const PAGE_SIZE = '20';
  * has no status field, so an HTTP error status fails the read instead of counting as no posts.
  */
 export class TagSearchRepository {
-  constructor(private readonly session: HomeUrlSource) {}
+  constructor(private readonly session: Pick<VelkanoSession, 'baseUrl'>) {}
 
   /**
    * One page of posts that carry `tag`, without a login ticket.
@@ -22,7 +22,7 @@ export class TagSearchRepository {
    *   for the first page
    */
   async getTagSearchList(tag: string, offset: number | null): Promise<TagSearchListItem> {
-    const baseUrl = await this.session.getHomeUrl();
+    const baseUrl = await this.session.baseUrl();
     const params = new Map<string, unknown>([
       ['cmd', 'tag'],
       ['tags', tag],

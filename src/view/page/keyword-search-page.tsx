@@ -9,8 +9,7 @@ import { ToastHost } from '../widget/common/toast';
 import { KeywordSearchViewModelContext } from '../widget/keyword_search/keyword-search-contexts';
 import { KeywordSearchView } from '../widget/keyword_search/keyword-search-view';
 import { useFirstRenderMark } from './first-render-mark';
-import { PageFrame } from './page-frame';
-import { ViewModelProvider } from './view-model-provider';
+import { ViewModelPage } from './view-model-page';
 
 /**
  * The back key on the results: the embedded view closes towards the host and the page stays.
@@ -27,10 +26,10 @@ function BackGuard({ children }: { children: ReactNode }): ReactNode {
 }
 
 /** The screen's view model over the real host, platform and service. */
-function createKeywordSearchViewModel(): KeywordSearchViewModel {
+function createKeywordSearchViewModel(keyword: string): KeywordSearchViewModel {
   const host = new MethodChannelService();
   const session = new VelkanoSession(host, getPlatform().lifecycle);
-  return new KeywordSearchViewModel(host, new KeywordSearchRepository(session));
+  return new KeywordSearchViewModel(host, new KeywordSearchRepository(session), keyword);
 }
 
 export interface KeywordSearchPageProps {
@@ -42,16 +41,15 @@ export interface KeywordSearchPageProps {
 export function KeywordSearchPage({ keyword = '' }: KeywordSearchPageProps): ReactElement {
   useFirstRenderMark();
   return (
-    <ViewModelProvider
+    <ViewModelPage
       context={KeywordSearchViewModelContext}
-      create={createKeywordSearchViewModel}
+      create={() => createKeywordSearchViewModel(keyword)}
+      fixedTextScale
     >
-      <PageFrame fixedTextScale>
-        <BackGuard>
-          <KeywordSearchView keyword={keyword} />
-          <ToastHost />
-        </BackGuard>
-      </PageFrame>
-    </ViewModelProvider>
+      <BackGuard>
+        <KeywordSearchView />
+        <ToastHost />
+      </BackGuard>
+    </ViewModelPage>
   );
 }

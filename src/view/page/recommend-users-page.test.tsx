@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
@@ -76,7 +76,9 @@ describe('recommended users', () => {
     );
     expect(snack).toBeVisible();
     host.calls.length = 0;
-    await user.click(screen.getByRole('button', { name: '送信' }));
+    // At once: the offer goes away by itself after 2.75 s, which a busy machine may spend
+    // between two steps of a simulated pointer.
+    fireEvent.click(screen.getByRole('button', { name: '送信' }));
     expect(reports()).toEqual([
       ['MessageSend', { userName: 'おすすめユーザー6', userId: '3005' }],
       ['SendClickAction', 'おすすめユーザー一覧/スナック/送信ボタン'],

@@ -1,8 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
-import { UrlCommon } from '../../const/url';
 import { FollowRepository } from '../../repository/recommend_users/follow-repository';
 import { RecommendUsersRepository } from '../../repository/recommend_users/recommend-users-repository';
+import { getPlatform } from '../../platform/platform';
 import { MethodChannelService } from '../../repository/source/method-channel-service';
+import { VelkanoSession } from '../../repository/source/velkano-session';
 import { RecommendUsersViewModel } from '../../view_model/recommend_users/recommend-users-view-model';
 import { useBackGuard } from '../navigation/navigator';
 import { ToastHost } from '../widget/common/toast';
@@ -20,7 +21,7 @@ function BackGuard({ children }: { children: ReactNode }): ReactNode {
 
 function createViewModel(): RecommendUsersViewModel {
   const host = new MethodChannelService();
-  const session = { getHomeUrl: () => UrlCommon.getHomeUrl(host) };
+  const session = new VelkanoSession(host, getPlatform().lifecycle);
   return new RecommendUsersViewModel(
     host,
     new RecommendUsersRepository(session),

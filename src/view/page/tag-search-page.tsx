@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
-import { UrlCommon } from '../../const/url';
 import { getPlatform } from '../../platform/platform';
 import { MethodChannelService } from '../../repository/source/method-channel-service';
+import { VelkanoSession } from '../../repository/source/velkano-session';
 import { TagRepository } from '../../repository/tag_search/tag-repository';
 import { TagSearchRepository } from '../../repository/tag_search/tag-search-repository';
 import { TagSearchViewModel } from '../../view_model/tag_search/tag-search-view-model';
@@ -36,7 +36,7 @@ function BackGuard({
 
 function createViewModel(): TagSearchViewModel {
   const host = new MethodChannelService();
-  const session = { getHomeUrl: () => UrlCommon.getHomeUrl(host) };
+  const session = new VelkanoSession(host, getPlatform().lifecycle);
   return new TagSearchViewModel(host, new TagSearchRepository(session), new TagRepository(session));
 }
 

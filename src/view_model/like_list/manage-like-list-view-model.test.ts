@@ -1,46 +1,40 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerFormCommand } from '../../../dev/fake-service/handlers';
 import {
   kPeopleUserSpecials,
   registerPeopleHandlers,
 } from '../../../dev/fake-service/people-handlers';
-import { setupFakeServiceServer } from '../../../dev/fake-service/node-server';
 import { LoadingStatus } from '../../const/loading-status';
 import { ManagingLikeListRepository } from '../../repository/like_list/managing-like-list-repository';
 import { MethodChannelService } from '../../repository/source/method-channel-service';
-import {
-  HostErrorAnswer,
-  installFakeHost,
-  type FakeHostTransport,
-} from '../../testing/fake-host-transport';
+import { HostErrorAnswer, type FakeHostTransport } from '../../testing/fake-host-transport';
+import { kDomain } from '../../testing/fixtures';
+import { setupScreenHarness } from '../../testing/screen-harness';
 import { ManageLikeListViewModel } from './manage-like-list-view-model';
 import { HttpResponse } from 'msw';
 
-const service = setupFakeServiceServer();
-let unregister: () => void = () => undefined;
-let host: FakeHostTransport;
-const kBase = 'https://api.velkano.test';
+const kBase = `https://${kDomain}`;
 const kTicket = { i: '100234', u: 'u', uh: 'uh', h: 'h', te: 'te', ud: 'ud', encrypted: '1' };
 
-beforeAll(() => service.listen());
+const harness = setupScreenHarness({
+  host: {
+    FetchDomain: kDomain,
+    GetUserId: '100234',
+    GetUserAuth: JSON.stringify(kTicket),
+    SendScreenName: null,
+    MoveToUrl: null,
+  },
+  handlers: [registerPeopleHandlers],
+});
+const service = harness.service;
+let host: FakeHostTransport;
 beforeEach(() => {
-  unregister = registerPeopleHandlers();
-  host = installFakeHost()
-    .respond('GetUserId', '100234')
-    .respond('GetUserAuth', JSON.stringify(kTicket))
-    .respond('SendScreenName', null)
-    .respond('MoveToUrl', null);
+  host = harness.host;
 });
-afterEach(() => {
-  unregister();
-  service.reset();
-  host.verify();
-});
-afterAll(() => service.close());
 
 function newViewModel(): ManageLikeListViewModel {
-  const session = { getHomeUrl: () => Promise.resolve(kBase) };
+  const session = harness.session();
   return new ManageLikeListViewModel(
     new MethodChannelService(),
     new ManagingLikeListRepository(session),
@@ -62,7 +56,7 @@ describe('loading', () => {
   it('opens with the screen view, the user id, the ticket, then the first received page', async () => {
     const viewModel = newViewModel();
     await Promise.all([viewModel.onFirstBuild(), viewModel.onFirstBuild()]);
-    expect(host.methods()).toEqual(['SendScreenName', 'GetUserId', 'GetUserAuth']);
+    expect(host.methods()).toEqual(['SendScreenName', 'GetUserId', 'GetUserAuth', 'FetchDomain']);
     expect(host.argumentsOf('SendScreenName')).toEqual(['マイページ/イイね！一覧']);
     expect(service.db.recorder.last().form).toEqual([
       ['cmd', 'like'],
@@ -84,9 +78,10 @@ describe('loading', () => {
   ])(
     'after a first page of %d rows is %s, and asks for page 2 only when ready',
     async (count, status) => {
-      unregister();
-      unregister = registerFormCommand('like', () =>
-        HttpResponse.json({ ...kTicket, items: Array.from({ length: count }, () => ({})) }),
+      harness.use(
+        registerFormCommand('like', () =>
+          HttpResponse.json({ ...kTicket, items: Array.from({ length: count }, () => ({})) }),
+        ),
       );
       const viewModel = newViewModel();
       await viewModel.onFirstBuild();
@@ -155,21 +150,20 @@ describe('loading', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     const viewModel = newViewModel();
     await viewModel.onFirstBuild();
-    unregister();
-    const restore = registerPeopleHandlers();
-    unregister = registerFormCommand('like', async (context) => {
-      if (context.fields.get('liketype') === '2') await held;
-      return HttpResponse.json({
-        ...kTicket,
-        items: [{ userName: context.fields.get('liketype') }],
-      });
-    });
+    harness.use(
+      registerFormCommand('like', async (context) => {
+        if (context.fields.get('liketype') === '2') await held;
+        return HttpResponse.json({
+          ...kTicket,
+          items: [{ userName: context.fields.get('liketype') }],
+        });
+      }),
+    );
     const loading = viewModel.onScrolledPastThreshold();
     await vi.waitFor(() => expect(pages()).toHaveLength(2), { timeout: 10_000 });
     await viewModel.onTapSegment(1);
     release();
     await loading;
-    restore();
     expect(viewModel.rows[0].at(-1)?.userName).toBe('2');
     expect(viewModel.rows[1].map((row) => row.userName)).toEqual(['1']);
     expect(viewModel.selectedIndex).toBe(1);

@@ -1,16 +1,15 @@
 import { LoadingStatus } from '../../const/loading-status';
 import { addressOnBase, isHttpUrl } from '../../const/url';
-import type { VelkanoAuth } from '../../model/common/velkano-auth';
 import type { ManagingLikeListItemModel } from '../../model/like_list/managing-like-list-item-model';
 import type { ManagingLikeListRepository } from '../../repository/like_list/managing-like-list-repository';
-import type { HomeUrlSource } from '../../repository/source/home-url-source';
+import type { VelkanoSession } from '../../repository/source/velkano-session';
 import type { MethodChannelService } from '../../repository/source/method-channel-service';
 import { ChangeNotifier } from '../common/change-notifier';
 
 /** The host calls of the like list. */
 export type ManageLikeListHost = Pick<
   MethodChannelService,
-  'getUserId' | 'getVelkanoAuth' | 'sendScreenName' | 'moveToUrl'
+  'getUserId' | 'sendScreenName' | 'moveToUrl'
 >;
 
 /** The two segments: the likes received, then those given. */
@@ -27,8 +26,6 @@ const kLikeTypes: Readonly<Record<LikeSegment, string>> = { 0: '2', 1: '1' };
  * into the segment it started for, even after a switch.
  */
 export class ManageLikeListViewModel extends ChangeNotifier {
-  /** The ticket of the last load, asked anew for each. */
-  auth: VelkanoAuth | null = null;
   readonly pageSize = 20;
   readonly rows: [ManagingLikeListItemModel[], ManagingLikeListItemModel[]] = [[], []];
   readonly statuses: [LoadingStatus, LoadingStatus] = [LoadingStatus.Init, LoadingStatus.Init];
@@ -40,7 +37,7 @@ export class ManageLikeListViewModel extends ChangeNotifier {
   constructor(
     private readonly host: ManageLikeListHost,
     private readonly repository: ManagingLikeListRepository,
-    private readonly session: HomeUrlSource,
+    private readonly session: Pick<VelkanoSession, 'baseUrl'>,
   ) {
     super();
   }
@@ -115,10 +112,8 @@ export class ManageLikeListViewModel extends ChangeNotifier {
     }
     this.statuses[segment] = LoadingStatus.Loading;
     try {
-      const auth = await this.host.getVelkanoAuth();
-      this.auth = auth;
       const page = String(Math.floor(this.rows[segment].length / this.pageSize) + 1);
-      const answer = await this.repository.getManagingLikeList(likeType, userId, auth, page);
+      const answer = await this.repository.getManagingLikeList(likeType, userId, page);
       if (this.disposed) return;
       const items = answer.items;
       this.rows[segment] = [...this.rows[segment], ...items];
@@ -142,7 +137,7 @@ export class ManageLikeListViewModel extends ChangeNotifier {
     if (path === null) return;
     let base: string;
     try {
-      base = await this.session.getHomeUrl();
+      base = await this.session.baseUrl();
     } catch (error) {
       console.error('no base URL to open the address on', error);
       return;

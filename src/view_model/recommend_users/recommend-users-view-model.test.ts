@@ -1,51 +1,44 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   followAnswer,
   kFollowSpecials,
   kPeopleUserSpecials,
   registerPeopleHandlers,
 } from '../../../dev/fake-service/people-handlers';
-import { setupFakeServiceServer } from '../../../dev/fake-service/node-server';
 import { PRODUCTION_HOST } from '../../const/settings';
 import { RecommendUsersItemModel } from '../../model/recommend_users/recommend-users-item-model';
 import { FollowRepository } from '../../repository/recommend_users/follow-repository';
 import { RecommendUsersRepository } from '../../repository/recommend_users/recommend-users-repository';
 import { MethodChannelService } from '../../repository/source/method-channel-service';
-import {
-  HostErrorAnswer,
-  installFakeHost,
-  type FakeHostTransport,
-} from '../../testing/fake-host-transport';
+import { HostErrorAnswer, type FakeHostTransport } from '../../testing/fake-host-transport';
+import { kDomain } from '../../testing/fixtures';
+import { setupScreenHarness } from '../../testing/screen-harness';
 import { carLine, RecommendUsersViewModel } from './recommend-users-view-model';
 
-const service = setupFakeServiceServer();
-let unregister: () => void = () => undefined;
-let host: FakeHostTransport;
-const kBase = 'https://api.velkano.test';
 const kTicket = { i: '100234', u: 'u', uh: 'uh', h: 'h', te: 'te', ud: 'ud', encrypted: '1' };
 
-beforeAll(() => service.listen());
+const harness = setupScreenHarness({
+  host: {
+    FetchDomain: kDomain,
+    GetUserId: '100234',
+    GetUserAuth: JSON.stringify(kTicket),
+    SendScreenName: null,
+    SendClickAction: null,
+    MoveToUrl: null,
+    MessageSend: null,
+  },
+  handlers: [registerPeopleHandlers],
+});
+const service = harness.service;
+let host: FakeHostTransport;
 beforeEach(() => {
-  unregister = registerPeopleHandlers();
-  host = installFakeHost()
-    .respond('GetUserId', '100234')
-    .respond('GetUserAuth', JSON.stringify(kTicket))
-    .respond('SendScreenName', null)
-    .respond('SendClickAction', null)
-    .respond('MoveToUrl', null)
-    .respond('MessageSend', null);
+  host = harness.host;
 });
-afterEach(() => {
-  unregister();
-  service.reset();
-  host.verify();
-});
-afterAll(() => service.close());
 
 function newViewModel(): RecommendUsersViewModel {
-  const session = { getHomeUrl: () => Promise.resolve(kBase) };
+  const session = harness.session();
   return new RecommendUsersViewModel(
     new MethodChannelService(),
     new RecommendUsersRepository(session),
@@ -60,7 +53,11 @@ async function opened(userId = '100234'): Promise<RecommendUsersViewModel> {
   return viewModel;
 }
 
-const sent = () => host.calls.map((call) => [call.method, call.argument]);
+/** What the screen told the host, leaving out the base URL look-ups. */
+const sent = () =>
+  host.calls
+    .filter((call) => call.method !== 'FetchDomain')
+    .map((call) => [call.method, call.argument]);
 
 describe('opening', () => {
   it('reports the screen view, asks the user id, then the ticket, then loads once', async () => {
@@ -68,7 +65,7 @@ describe('opening', () => {
     const first = viewModel.onFirstBuild();
     const second = viewModel.onFirstBuild();
     await Promise.all([first, second]);
-    expect(host.methods()).toEqual(['SendScreenName', 'GetUserId', 'GetUserAuth']);
+    expect(host.methods()).toEqual(['SendScreenName', 'GetUserId', 'GetUserAuth', 'FetchDomain']);
     expect(host.argumentsOf('SendScreenName')).toEqual(['共通/おすすめユーザー一覧']);
     const [request] = service.db.recorder.requests;
     expect(request?.form.map(([name]) => name)).toEqual([

@@ -9,12 +9,7 @@ import { ChangeNotifier } from '../common/change-notifier';
 /** The host calls of the recommended-users screen. */
 export type RecommendUsersHost = Pick<
   MethodChannelService,
-  | 'getUserId'
-  | 'getVelkanoAuth'
-  | 'sendScreenName'
-  | 'sendClickAction'
-  | 'moveToUrl'
-  | 'moveToMessageSendScreen'
+  'getUserId' | 'sendScreenName' | 'sendClickAction' | 'moveToUrl' | 'moveToMessageSendScreen'
 >;
 
 /** The offer to write to a user just followed. */
@@ -78,10 +73,9 @@ export class RecommendUsersViewModel extends ChangeNotifier {
   /** Loads the list for `userId`: every user starts as not followed, whatever the answer says. */
   async fetchRecommendUsers(userId: string): Promise<void> {
     try {
-      const auth = await this.host.getVelkanoAuth();
-      this.auth = auth;
-      const answer = await this.repository.getRecommendUsers(userId, auth);
+      const { auth, answer } = await this.repository.getRecommendUsers(userId);
       if (this.disposed) return;
+      this.auth = auth;
       this.galabeltogarage = answer.galabeltogarage;
       this.galabelclickfollow = answer.galabelclickfollow;
       this.galabelclickfollowed = answer.galabelclickfollowed;

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerFormCommand } from '../../../dev/fake-service/handlers';
-import { setupFakeServiceServer } from '../../../dev/fake-service/node-server';
 import {
   answerTagSearch,
   kTagSearchSpecials,
@@ -14,34 +13,37 @@ import { TagSearchItem } from '../../model/tag_search/tag-search-item';
 import { MethodChannelService } from '../../repository/source/method-channel-service';
 import { TagRepository } from '../../repository/tag_search/tag-repository';
 import { TagSearchRepository } from '../../repository/tag_search/tag-search-repository';
-import { installFakeHost, type FakeHostTransport } from '../../testing/fake-host-transport';
+import type { FakeHostTransport } from '../../testing/fake-host-transport';
+import { kDomain } from '../../testing/fixtures';
+import { setupScreenHarness } from '../../testing/screen-harness';
 import { postClickLabel, TagSearchViewModel } from './tag-search-view-model';
 
-const service = setupFakeServiceServer();
-let unregister: () => void = () => undefined;
+const harness = setupScreenHarness({
+  host: {
+    FetchDomain: kDomain,
+    SetSearchKeyword: 'BMW',
+    SendScreenName: null,
+    SendClickAction: null,
+    SendCustomGA: null,
+    MoveToUrl: null,
+  },
+  handlers: [registerTagSearchHandlers],
+});
+const service = harness.service;
 let host: FakeHostTransport;
-const kBase = 'https://api.velkano.test';
-
-beforeAll(() => service.listen());
 beforeEach(() => {
-  unregister = registerTagSearchHandlers();
-  host = installFakeHost()
-    .respond('SetSearchKeyword', 'BMW')
-    .respond('SendScreenName', null)
-    .respond('SendClickAction', null)
-    .respond('SendCustomGA', null)
-    .respond('MoveToUrl', null);
+  host = harness.host;
 });
-afterEach(() => {
-  unregister();
-  service.reset();
-  host.verify();
-  vi.restoreAllMocks();
-});
-afterAll(() => service.close());
+
+/** What the screen told the host, leaving out the base URL look-ups. */
+function sent(): unknown[][] {
+  return host.calls
+    .filter((call) => call.method !== 'FetchDomain')
+    .map((call) => [call.method, call.argument]);
+}
 
 function newViewModel(): TagSearchViewModel {
-  const session = { getHomeUrl: () => Promise.resolve(kBase) };
+  const session = harness.session();
   return new TagSearchViewModel(
     new MethodChannelService(),
     new TagSearchRepository(session),
@@ -74,11 +76,12 @@ async function searched(tag: string): Promise<TagSearchViewModel> {
 }
 
 function answerWith(body: unknown, status = 200): void {
-  unregister();
-  unregister = registerFormCommand('tag', () =>
-    typeof body === 'string'
-      ? new HttpResponse(body, { status })
-      : HttpResponse.json(body as Record<string, unknown>, { status }),
+  harness.use(
+    registerFormCommand('tag', () =>
+      typeof body === 'string'
+        ? new HttpResponse(body, { status })
+        : HttpResponse.json(body as Record<string, unknown>, { status }),
+    ),
   );
 }
 
@@ -168,11 +171,12 @@ describe('later pages', () => {
   it('report the screen view before the request', async () => {
     const viewModel = await searched('BMW');
     const seenByService: string[][] = [];
-    unregister();
-    unregister = registerFormCommand('tag', (context) => {
-      seenByService.push(host.methods());
-      return answerTagSearch(context);
-    });
+    harness.use(
+      registerFormCommand('tag', (context) => {
+        seenByService.push(host.methods().filter((method) => method !== 'FetchDomain'));
+        return answerTagSearch(context);
+      }),
+    );
     await scrolled(viewModel);
     expect(seenByService[0]?.at(-1)).toBe('SendScreenName');
   });
@@ -181,7 +185,7 @@ describe('later pages', () => {
     const viewModel = await searched(kTagSearchSpecials.noItems);
     await scrolled(viewModel);
     expect(forms()).toHaveLength(1);
-    expect(host.methods()).toEqual(['SendClickAction']);
+    expect(sent().map(([method]) => method)).toEqual(['SendClickAction']);
   });
 });
 
@@ -192,7 +196,7 @@ describe('a new search', () => {
     viewModel.onSearch('DIY', true);
     viewModel.onSearch('', true);
     await settled(viewModel);
-    expect(host.calls.map((call) => [call.method, call.argument])).toEqual([
+    expect(sent()).toEqual([
       ['SendClickAction', 'ハッシュタグ検索結果/検索'],
       ['SendClickAction', 'ハッシュタグ検索結果/検索'],
       ['SendScreenName', '共通/ハッシュタグ検索結果'],
@@ -202,11 +206,12 @@ describe('a new search', () => {
   it('while a page loads drops its answer and shows the new tag', async () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    unregister();
-    unregister = registerFormCommand('tag', async (context) => {
-      if (context.fields.get('tags') === 'old') await held;
-      return answerTagSearch(context);
-    });
+    harness.use(
+      registerFormCommand('tag', async (context) => {
+        if (context.fields.get('tags') === 'old') await held;
+        return answerTagSearch(context);
+      }),
+    );
     const viewModel = newViewModel();
     viewModel.onSearch('old', true);
     await vi.waitFor(() => expect(forms()).toHaveLength(1), { timeout: 10_000 });

@@ -5,7 +5,7 @@ import { assetUrl } from '../../../const/assets';
 import type { RecommendUsersItemModel } from '../../../model/recommend_users/recommend-users-item-model';
 import { carLine } from '../../../view_model/recommend_users/recommend-users-view-model';
 import { useVelkanoColors } from '../common/use-velkano-colors';
-import { FallbackImage } from './fallback-image';
+import { FallbackImage } from '../common/fallback-image';
 
 const Row = styled(ButtonBase)<{ component: ElementType }>({
   width: '100%',

@@ -11,15 +11,19 @@ export function FallbackImage({
   sources,
   fallback,
   style,
+  fallbackStyle,
 }: {
   sources: ReadonlyArray<string | null>;
   fallback: string;
   style: CSSProperties;
+  /** Added to `style` for the fallback, for instance a background behind the asset. */
+  fallbackStyle?: CSSProperties;
 }): ReactElement {
   const [failed, setFailed] = useState<ReadonlySet<string>>(() => new Set());
   const source = sources.find((each) => each !== null && each !== '' && !failed.has(each));
-  if (source === undefined || source === null)
-    return <Picture src={fallback} alt="" style={style} />;
+  if (source === undefined || source === null) {
+    return <Picture src={fallback} alt="" style={{ ...style, ...fallbackStyle }} />;
+  }
   return (
     <Picture
       src={source}

@@ -1,4 +1,0 @@
-/** Where a repository gets the service's base URL, asked afresh before every request. */
-export interface HomeUrlSource {
-  getHomeUrl(): Promise<string>;
-}

@@ -1,0 +1,163 @@
+import Box from '@mui/material/Box';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { LoadingStatus } from '../../../const/loading-status';
+import type { ManagingLikeListItemModel } from '../../../model/like_list/managing-like-list-item-model';
+import type { LikeSegment } from '../../../view_model/like_list/manage-like-list-view-model';
+import { ScrollDetector } from '../common/scroll-detector';
+import { showToast } from '../common/toast';
+import { useVelkanoColors } from '../common/use-velkano-colors';
+import { VelkanoAppBar } from '../common/velkano-common-view';
+import { VelkanoIndicator } from '../common/velkano-indicator';
+import { kKeywordSearchErrorToast } from '../keyword_search/keyword-search-tab-view';
+import { ManageLikeListCell } from './manage-like-list-cell';
+import { ManageLikeListViewModelContext } from './manage-like-list-contexts';
+
+/** Share of the list's extent past which each scroll event asks for the next page. */
+const LOAD_MORE_THRESHOLD = 0.8;
+const kBlue = '#1C94CE';
+
+const kSegments: ReadonlyArray<readonly [LikeSegment, string]> = [
+  [0, 'つけられた'],
+  [1, 'つけた'],
+];
+
+const kSuffixes: Readonly<Record<LikeSegment, string>> = { 0: ' さんがつけました', 1: ' さん' };
+
+interface FooterContext {
+  readonly status: LoadingStatus;
+}
+
+function Footer({ context }: { context: FooterContext }): ReactElement | null {
+  const colors = useVelkanoColors();
+  if (context.status === LoadingStatus.Finish || context.status === LoadingStatus.Error) {
+    return null;
+  }
+  return (
+    <Box
+      sx={{
+        height: '50px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '6px',
+        fontSize: '16px',
+        color: colors.cellWeakSubInfo,
+      }}
+    >
+      <VelkanoIndicator />
+      <span>読み込み中</span>
+    </Box>
+  );
+}
+
+const kListComponents = { Footer };
+
+/** The rows of the selected segment, or the notice that it has none. */
+function ManageLikeList(): ReactElement | null {
+  const viewModel = ManageLikeListViewModelContext.useProvided();
+  const colors = useVelkanoColors();
+  const segment = viewModel.selectedIndex;
+  const rows = viewModel.selectedRows;
+  const status = viewModel.selectedStatus;
+  const footer = useMemo<FooterContext>(() => ({ status }), [status]);
+  const open = useCallback(
+    (like: ManagingLikeListItemModel) => void viewModel.moveToUrl(like.contentUrl),
+    [viewModel],
+  );
+  const openProfile = useCallback(
+    (like: ManagingLikeListItemModel) => void viewModel.moveToUrl(like.profileUrl),
+    [viewModel],
+  );
+  const suffix = kSuffixes[segment];
+  const itemContent = useCallback(
+    (_index: number, like: ManagingLikeListItemModel) => (
+      <ManageLikeListCell like={like} suffix={suffix} onTap={open} onTapName={openProfile} />
+    ),
+    [suffix, open, openProfile],
+  );
+
+  if (rows.length === 0 && status === LoadingStatus.Finish) {
+    return (
+      <Box
+        sx={{
+          py: '20px',
+          textAlign: 'center',
+          fontSize: '12px',
+          color: colors.cellWeakSubInfo,
+          borderBottom: `1px solid ${colors.cellSeparator}`,
+        }}
+      >
+        該当データはありません。
+      </Box>
+    );
+  }
+  // A failed segment without rows has shown its toast; there is nothing to list.
+  if (rows.length === 0 && status === LoadingStatus.Error) return null;
+  return (
+    <ScrollDetector
+      threshold={LOAD_MORE_THRESHOLD}
+      onThresholdReached={() => void viewModel.onScrolledPastThreshold()}
+      builder={(scrollerRef) => (
+        <Virtuoso<ManagingLikeListItemModel, FooterContext>
+          // Each segment is a list of its own, starting at its top.
+          key={segment}
+          scrollerRef={scrollerRef}
+          style={{ height: '100%' }}
+          data={rows}
+          context={footer}
+          components={kListComponents}
+          computeItemKey={(index) => index}
+          itemContent={itemContent}
+        />
+      )}
+    />
+  );
+}
+
+/** The like list: the app bar, the two segments, and the selected segment's rows. */
+export function ManageLikeListView({ title }: { title: string }): ReactElement {
+  const viewModel = ManageLikeListViewModelContext.useProvided();
+  const colors = useVelkanoColors();
+
+  useEffect(() => {
+    void viewModel.onFirstBuild();
+  }, [viewModel]);
+
+  const version = viewModel.version;
+  useEffect(() => {
+    if (viewModel.takeErrorToast()) showToast(kKeywordSearchErrorToast);
+  }, [viewModel, version]);
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.pageBg }}>
+      <VelkanoAppBar title={title} />
+      <Box sx={{ height: '48px', display: 'flex', alignItems: 'center', px: '10px', flex: 'none' }}>
+        <ToggleButtonGroup exclusive fullWidth size="small" value={viewModel.selectedIndex}>
+          {kSegments.map(([value, label]) => (
+            <ToggleButton
+              key={value}
+              value={value}
+              // A tap on the selected segment loads too, which the group's change would not tell.
+              onClick={() => void viewModel.onTapSegment(value)}
+              sx={{
+                fontSize: '12px',
+                py: '4px',
+                color: kBlue,
+                borderColor: kBlue,
+                '&.Mui-selected, &.Mui-selected:hover': { color: '#fff', backgroundColor: kBlue },
+              }}
+            >
+              {label}
+            </ToggleButton>
+          ))}
+        </ToggleButtonGroup>
+      </Box>
+      <Box sx={{ flex: '1 1 auto', minHeight: 0 }}>
+        <ManageLikeList />
+      </Box>
+    </Box>
+  );
+}

@@ -14,7 +14,7 @@ import { HostErrorAnswer, setupScreenHarness } from '../../../testing/screen-har
 import { KeywordSearchTabViewModel } from '../../../view_model/keyword_search/keyword-search-tab-view-model';
 import { TOAST_DURATION_MS, ToastHost } from '../common/toast';
 import { KeywordSearchTabPage } from './keyword-search-tab-page';
-import { kKeywordSearchErrorToast } from './keyword-search-tab-view';
+import { kServerErrorToast } from '../common/server-error-toast';
 
 const harness = setupScreenHarness({
   host: {
@@ -295,9 +295,7 @@ describe('the tab', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
     const viewModel = tab(SearchContentType.BLOG, {}, 'k');
     show(viewModel);
-    await waitFor(() =>
-      expect(screen.getByRole('alert')).toHaveTextContent(kKeywordSearchErrorToast),
-    );
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(kServerErrorToast));
     expect(screen.queryByText(kNotFound)).toBeNull();
 
     act(() => vi.advanceTimersByTime(TOAST_DURATION_MS + 1000));

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { assetUrl } from '../../../const/assets';
 import { SearchContentType, searchContentTitle } from '../../../const/search-content-type';
 import type { KeywordSearchTabViewModel } from '../../../view_model/keyword_search/keyword-search-tab-view-model';
-import type { KeywordSearchViewModel } from '../../../view_model/keyword_search/keyword-search-view-model';
+import { useHostKeyword } from '../common/use-host-keyword';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { VelkanoAppBar } from '../common/velkano-common-view';
 import { LabelSearchBar } from '../common/label-form-search-bar';
@@ -33,32 +33,6 @@ function search(
     current.sendPV(current.type);
     current.sendClickAction();
   }
-}
-
-/**
- * The host's keyword, null until it answers. It is asked once per mount and again each time
- * the view model notifies; a failed ask counts as no keyword, so the screen never waits on it.
- */
-function useHostKeyword(viewModel: KeywordSearchViewModel): string | null {
-  const [keyword, setKeyword] = useState<string | null>(null);
-  const version = viewModel.version;
-  // Survives StrictMode's second mount, which must not ask again.
-  const asked = useRef<{ version: number; ask: number } | null>(null);
-  useEffect(() => {
-    if (asked.current?.version === version) return;
-    const ask = (asked.current?.ask ?? 0) + 1;
-    asked.current = { version, ask };
-    viewModel.getSearchKeyword().then(
-      (answer) => {
-        if (asked.current?.ask === ask) setKeyword(answer);
-      },
-      (error: unknown) => {
-        console.error('the host gave no search keyword', error);
-        if (asked.current?.ask === ask) setKeyword((current) => current ?? '');
-      },
-    );
-  }, [viewModel, version]);
-  return keyword;
 }
 
 /**

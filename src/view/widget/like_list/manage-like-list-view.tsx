@@ -11,7 +11,7 @@ import { showToast } from '../common/toast';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { VelkanoAppBar } from '../common/velkano-common-view';
 import { VelkanoIndicator } from '../common/velkano-indicator';
-import { kKeywordSearchErrorToast } from '../keyword_search/keyword-search-tab-view';
+import { kServerErrorToast } from '../common/server-error-toast';
 import { ManageLikeListCell } from './manage-like-list-cell';
 import { ManageLikeListViewModelContext } from './manage-like-list-contexts';
 
@@ -128,7 +128,7 @@ export function ManageLikeListView({ title }: { title: string }): ReactElement {
 
   const version = viewModel.version;
   useEffect(() => {
-    if (viewModel.takeErrorToast()) showToast(kKeywordSearchErrorToast);
+    if (viewModel.takeErrorToast()) showToast(kServerErrorToast);
   }, [viewModel, version]);
 
   return (

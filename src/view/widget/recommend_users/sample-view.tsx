@@ -7,7 +7,7 @@ import type { RecommendUsersItemModel } from '../../../model/recommend_users/rec
 import { showToast } from '../common/toast';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { VelkanoAppBar } from '../common/velkano-common-view';
-import { kKeywordSearchErrorToast } from '../keyword_search/keyword-search-tab-view';
+import { kServerErrorToast } from '../common/server-error-toast';
 import { RecommendUserCell } from './recommend-user-cell';
 import { RecommendUsersViewModelContext } from './recommend-users-contexts';
 
@@ -45,7 +45,7 @@ export function SampleView({ title }: { title: string }): ReactElement {
 
   const version = viewModel.version;
   useEffect(() => {
-    if (viewModel.takeErrorToast()) showToast(kKeywordSearchErrorToast);
+    if (viewModel.takeErrorToast()) showToast(kServerErrorToast);
   }, [viewModel, version]);
 
   const snack = viewModel.snack;

@@ -15,8 +15,8 @@ import { useOwnedViewModel } from '../common/use-view-model';
 import {
   KeywordSearchFooter,
   type KeywordSearchFooterProps,
-} from '../keyword_search/keyword-search-footer';
-import { kKeywordSearchErrorToast } from '../keyword_search/keyword-search-tab-view';
+} from '../common/keyword-search-footer';
+import { kServerErrorToast } from '../common/server-error-toast';
 import { SuggestionSearchBar } from '../common/suggestion-search-bar';
 import { TagSearchViewModelContext } from './tag-search-contexts';
 import { TagSearchCell } from './tag-search-cell';
@@ -70,7 +70,7 @@ function TagSearchListView({
 
   const version = viewModel.version;
   useEffect(() => {
-    if (viewModel.takeErrorToast()) showToast(kKeywordSearchErrorToast);
+    if (viewModel.takeErrorToast()) showToast(kServerErrorToast);
   }, [viewModel, version]);
 
   const hostKeyword = useHostKeyword(viewModel);

@@ -35,8 +35,16 @@ import { act, waitFor } from '@testing-library/react';
 import { delay, HttpResponse } from 'msw';
 import { vi } from 'vitest';
 import type { MethodChannelType } from '../const/method-channel';
-import { FORM_READ_TIMEOUT_MS, hostCallTimeoutMs } from '../const/timeouts';
-import { registerFormCommand } from '../../dev/fake-service/handlers';
+import {
+  FORM_READ_TIMEOUT_MS,
+  hostCallTimeoutMs,
+  JSON_REQUEST_TIMEOUT_MS,
+} from '../const/timeouts';
+import {
+  registerFormCommand,
+  registerJsonRoute,
+  type JsonMethod,
+} from '../../dev/fake-service/handlers';
 import { HostErrorAnswer } from './fake-host-transport';
 import type { ScreenHarness } from './screen-harness';
 
@@ -161,34 +169,82 @@ export function formCall(cmd: string, options: FormCallOptions): CallSpec {
     limitMs: options.limitMs ?? FORM_READ_TIMEOUT_MS,
     fail(harness, fault, reached) {
       harness.use(
-        registerFormCommand(cmd, async () => {
+        registerFormCommand(cmd, () => {
           reached();
-          switch (fault) {
-            case 'HTTP 404 with a JSON body':
-              return HttpResponse.json(kErrorBody, { status: 404 });
-            case 'HTTP 500 with a JSON body':
-              return HttpResponse.json(kErrorBody, { status: 500 });
-            case 'HTTP 503 with a JSON body':
-              return HttpResponse.json(kErrorBody, { status: 503 });
-            case 'a network failure':
-              return HttpResponse.error();
-            case 'a stalled body':
-              return new HttpResponse(
-                new ReadableStream({
-                  start(controller) {
-                    controller.enqueue(new TextEncoder().encode('{"items":['));
-                  },
-                }),
-                { headers: { 'Content-Type': 'application/json' } },
-              );
-            case 'no answer':
-              await delay('infinite');
-              return HttpResponse.error();
-            default:
-              return new HttpResponse(options.malformed ?? '<html>メンテナンス中</html>', {
-                headers: { 'Content-Type': 'text/html' },
-              });
-          }
+          return failingAnswer(fault, options.malformed);
+        }),
+      );
+    },
+    heal(harness) {
+      harness.use(options.restore());
+    },
+    reach: options.reach,
+    expect: options.expect,
+  };
+}
+
+/** The service's answer that fails `fault`; a malformed answer is `malformed` or a page of HTML. */
+async function failingAnswer(
+  fault: HostFault | ServiceFault,
+  malformed?: string,
+): Promise<Response> {
+  switch (fault) {
+    case 'HTTP 404 with a JSON body':
+      return HttpResponse.json(kErrorBody, { status: 404 });
+    case 'HTTP 500 with a JSON body':
+      return HttpResponse.json(kErrorBody, { status: 500 });
+    case 'HTTP 503 with a JSON body':
+      return HttpResponse.json(kErrorBody, { status: 503 });
+    case 'a network failure':
+      return HttpResponse.error();
+    case 'a stalled body':
+      return new HttpResponse(
+        new ReadableStream({
+          start(controller) {
+            controller.enqueue(new TextEncoder().encode('{"items":['));
+          },
+        }),
+        { headers: { 'Content-Type': 'application/json' } },
+      );
+    case 'no answer':
+      await delay('infinite');
+      return HttpResponse.error();
+    default:
+      return new HttpResponse(malformed ?? '<html>メンテナンス中</html>', {
+        headers: { 'Content-Type': 'text/html' },
+      });
+  }
+}
+
+export interface JsonCallOptions extends CommonOptions {
+  /** Registers the fake service's own handlers again, for the way on. */
+  readonly restore: () => () => void;
+  /** A body that does not read; by default a page of HTML. */
+  readonly malformed?: string;
+}
+
+/**
+ * A route of the JSON interface (`path` after "/api/v1.0"), failing the seven ways a service
+ * fails, under the JSON client's limit for the whole answer.
+ */
+export function jsonCall(method: JsonMethod, path: string, options: JsonCallOptions): CallSpec {
+  return {
+    name: `service ${method} "${path}"`,
+    faults: [
+      'HTTP 404 with a JSON body',
+      'HTTP 500 with a JSON body',
+      'HTTP 503 with a JSON body',
+      'a network failure',
+      'a stalled body',
+      'no answer',
+      'a malformed answer',
+    ],
+    limitMs: JSON_REQUEST_TIMEOUT_MS,
+    fail(harness, fault, reached) {
+      harness.use(
+        registerJsonRoute(method, path, () => {
+          reached();
+          return failingAnswer(fault, options.malformed);
         }),
       );
     },

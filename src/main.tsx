@@ -6,7 +6,8 @@ import { createDefaultPlatform, type ContainerKind } from './platform/create-pla
 import { getPlatform, setPlatformFactory } from './platform/platform';
 import { getHostChannel, getHostTransport } from './repository/source/host-channel';
 import { IframeHostTransport, WebViewHostTransport } from './repository/source/host-transport';
-import { entryPage } from './router';
+import { entryPage, pageRegistry } from './router';
+import { PageRegistryContext } from './view/navigation/page-registry';
 
 /** Starts one entry point in `element`; the returned function takes it down again. */
 export type EntryFunction = (element: HTMLElement) => () => void;
@@ -41,7 +42,13 @@ export function mountEntry(name: string, element: HTMLElement): () => void {
   // handler of its own as it starts. Once it has started without one, the host's calls are
   // answered "notImplemented" rather than held for ever.
   const started = entry === 'main' ? undefined : () => getHostChannel().answerUnhandledCalls();
-  root.render(<StrictMode>{entryPage(entry, started)}</StrictMode>);
+  root.render(
+    <StrictMode>
+      <PageRegistryContext.Provider value={pageRegistry}>
+        {entryPage(entry, started)}
+      </PageRegistryContext.Provider>
+    </StrictMode>,
+  );
   return () => root.unmount();
 }
 

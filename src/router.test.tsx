@@ -1,9 +1,11 @@
-import { render, screen } from '@testing-library/react';
+import { render as renderPage, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ENTRY_NAMES, type EntryName } from './const/entry-names';
 import { pageLoaders, type PageLoader } from './entries';
 import { installFakePlatform } from './testing/fake-platform';
-import { VelkanoRouter } from './router';
+import { pageRegistry, VelkanoRouter } from './router';
+import { PageRegistryContext } from './view/navigation/page-registry';
 
 // Every screen but the start page is a stand-in that names its entry point; one entry
 // (createGroup) is left without a page, as a screen not yet built.
@@ -28,6 +30,13 @@ afterAll(() => {
 beforeEach(() => {
   installFakePlatform();
 });
+
+/** Renders a page under the registry, as every entry point's root gives it. */
+function render(page: ReactElement) {
+  return renderPage(
+    <PageRegistryContext.Provider value={pageRegistry}>{page}</PageRegistryContext.Provider>,
+  );
+}
 
 function standIn(entry: EntryName): PageLoader {
   return () => Promise.resolve(() => <p>page {entry}</p>);

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import type { EntryName } from './const/entry-names';
 import { ROUTE_TABLE } from './const/route-table';
 import { pageLoaders } from './entries';
+import type { PageRegistry } from './view/navigation/page-registry';
 import { LoadedPage, pageModuleSource, type PageModule } from './view/page/lazy-page';
 
 /** The entry point whose page a route name opens; `main` (the start page) for any other text. */
@@ -26,8 +27,12 @@ function pageSource(entry: EntryName): () => PageModule<object> {
  * A new element of an entry point's page, loading its module on first use; `onShown` is
  * called once the page has been drawn.
  */
-export function entryPage(entry: EntryName, onShown?: () => void): ReactElement {
-  return <LoadedPage source={pageSource(entry)} props={{}} onShown={onShown} />;
+export function entryPage(
+  entry: EntryName,
+  onShown?: () => void,
+  props: object = {},
+): ReactElement {
+  return <LoadedPage source={pageSource(entry)} props={props} onShown={onShown} />;
 }
 
 export const VelkanoRouter = {
@@ -35,4 +40,10 @@ export const VelkanoRouter = {
   getWidget(name: string): ReactElement {
     return entryPage(entryOfRoute(name));
   },
+};
+
+/** The one registry of pages, given to every entry point's tree (`PageRegistryContext`). */
+export const pageRegistry: PageRegistry = {
+  routePage: (name) => VelkanoRouter.getWidget(name),
+  entryPage: (entry, props) => entryPage(entry, undefined, props),
 };

@@ -4,9 +4,16 @@
  * screen's error state or message, typed text and chosen images still there, never a success,
  * no spinner that stays, and a way on).
  *
- * Every screen has one, built on the screen harness. A screen joins with a few lines: one entry
- * per call it makes, saying how the call answers when it works and what the user sees once it
- * has failed; the table makes the rows.
+ * Every screen has one, built on the screen harness, in `<page>-faults.test.tsx` beside its
+ * page: the keyword search results and the keyword input have theirs, and every screen still
+ * to come (the note composer, the hashtag search, the recommended users, the like list, the
+ * lap-time editor, the question, answer and group editors) adds its own as part of being
+ * built. A screen joins with a few lines, one entry per call it makes: `hostCall` for an
+ * awaited host call, `formCall` for a command of the form interface (form or multipart client),
+ * `jsonCall` for a route of the JSON interface. Each says how the call answers when it works
+ * and what the user sees once it has failed (an editor's check includes that the typed texts
+ * and chosen images are still there); the table makes the rows. A host call that waits for the
+ * user has no limit and so no "no answer" row.
  *
  * @example
  * ```tsx
@@ -139,11 +146,14 @@ export function hostCall(method: `${MethodChannelType}`, options: HostCallOption
   };
 }
 
-export interface FormCallOptions extends CommonOptions {
+export interface ServiceCallOptions extends CommonOptions {
   /** Registers the fake service's own handlers again, for the way on. */
   readonly restore: () => () => void;
   /** A body that does not read; by default a page of HTML. */
   readonly malformed?: string;
+}
+
+export interface FormCallOptions extends ServiceCallOptions {
   /**
    * The client's limit: the form client's for the whole answer by default; the multipart
    * client's (`UPLOAD_HEAD_TIMEOUT_MS`) for its head.
@@ -151,29 +161,66 @@ export interface FormCallOptions extends CommonOptions {
   readonly limitMs?: number;
 }
 
+const kServiceFaults: readonly ServiceFault[] = [
+  'HTTP 404 with a JSON body',
+  'HTTP 500 with a JSON body',
+  'HTTP 503 with a JSON body',
+  'a network failure',
+  'a stalled body',
+  'no answer',
+  'a malformed answer',
+];
+
 const kErrorBody = { status: '5001', err: 'サーバーエラー' };
 
-/** A command of the form interface ("cmd"), failing the seven ways a service fails. */
+/** The fake service's answer for one way to fail; `reached` is told first. */
+function failingAnswer(
+  fault: HostFault | ServiceFault,
+  options: ServiceCallOptions,
+  reached: () => void,
+): () => Promise<Response> {
+  return async () => {
+    reached();
+    switch (fault) {
+      case 'HTTP 404 with a JSON body':
+        return HttpResponse.json(kErrorBody, { status: 404 });
+      case 'HTTP 500 with a JSON body':
+        return HttpResponse.json(kErrorBody, { status: 500 });
+      case 'HTTP 503 with a JSON body':
+        return HttpResponse.json(kErrorBody, { status: 503 });
+      case 'a network failure':
+        return HttpResponse.error();
+      case 'a stalled body':
+        return new HttpResponse(
+          new ReadableStream({
+            start(controller) {
+              controller.enqueue(new TextEncoder().encode('{"items":['));
+            },
+          }),
+          { headers: { 'Content-Type': 'application/json' } },
+        );
+      case 'no answer':
+        await delay('infinite');
+        return HttpResponse.error();
+      default:
+        return new HttpResponse(options.malformed ?? '<html>メンテナンス中</html>', {
+          headers: { 'Content-Type': 'text/html' },
+        });
+    }
+  };
+}
+
+/**
+ * A command of the form interface ("cmd"), through the form client or the multipart client,
+ * failing the seven ways a service fails.
+ */
 export function formCall(cmd: string, options: FormCallOptions): CallSpec {
   return {
     name: `service "${cmd}"`,
-    faults: [
-      'HTTP 404 with a JSON body',
-      'HTTP 500 with a JSON body',
-      'HTTP 503 with a JSON body',
-      'a network failure',
-      'a stalled body',
-      'no answer',
-      'a malformed answer',
-    ],
+    faults: kServiceFaults,
     limitMs: options.limitMs ?? FORM_READ_TIMEOUT_MS,
     fail(harness, fault, reached) {
-      harness.use(
-        registerFormCommand(cmd, () => {
-          reached();
-          return failingAnswer(fault, options.malformed);
-        }),
-      );
+      harness.use(registerFormCommand(cmd, failingAnswer(fault, options, reached)));
     },
     heal(harness) {
       harness.use(options.restore());
@@ -183,70 +230,17 @@ export function formCall(cmd: string, options: FormCallOptions): CallSpec {
   };
 }
 
-/** The service's answer that fails `fault`; a malformed answer is `malformed` or a page of HTML. */
-async function failingAnswer(
-  fault: HostFault | ServiceFault,
-  malformed?: string,
-): Promise<Response> {
-  switch (fault) {
-    case 'HTTP 404 with a JSON body':
-      return HttpResponse.json(kErrorBody, { status: 404 });
-    case 'HTTP 500 with a JSON body':
-      return HttpResponse.json(kErrorBody, { status: 500 });
-    case 'HTTP 503 with a JSON body':
-      return HttpResponse.json(kErrorBody, { status: 503 });
-    case 'a network failure':
-      return HttpResponse.error();
-    case 'a stalled body':
-      return new HttpResponse(
-        new ReadableStream({
-          start(controller) {
-            controller.enqueue(new TextEncoder().encode('{"items":['));
-          },
-        }),
-        { headers: { 'Content-Type': 'application/json' } },
-      );
-    case 'no answer':
-      await delay('infinite');
-      return HttpResponse.error();
-    default:
-      return new HttpResponse(malformed ?? '<html>メンテナンス中</html>', {
-        headers: { 'Content-Type': 'text/html' },
-      });
-  }
-}
-
-export interface JsonCallOptions extends CommonOptions {
-  /** Registers the fake service's own handlers again, for the way on. */
-  readonly restore: () => () => void;
-  /** A body that does not read; by default a page of HTML. */
-  readonly malformed?: string;
-}
-
 /**
- * A route of the JSON interface (`path` after "/api/v1.0"), failing the seven ways a service
- * fails, under the JSON client's limit for the whole answer.
+ * A route of the JSON interface (`path` after "/api/v1.0", for instance "/follow/"), failing
+ * the seven ways a service fails; the JSON client's limit covers the whole answer.
  */
-export function jsonCall(method: JsonMethod, path: string, options: JsonCallOptions): CallSpec {
+export function jsonCall(method: JsonMethod, path: string, options: ServiceCallOptions): CallSpec {
   return {
     name: `service ${method} "${path}"`,
-    faults: [
-      'HTTP 404 with a JSON body',
-      'HTTP 500 with a JSON body',
-      'HTTP 503 with a JSON body',
-      'a network failure',
-      'a stalled body',
-      'no answer',
-      'a malformed answer',
-    ],
+    faults: kServiceFaults,
     limitMs: JSON_REQUEST_TIMEOUT_MS,
     fail(harness, fault, reached) {
-      harness.use(
-        registerJsonRoute(method, path, () => {
-          reached();
-          return failingAnswer(fault, options.malformed);
-        }),
-      );
+      harness.use(registerJsonRoute(method, path, failingAnswer(fault, options, reached)));
     },
     heal(harness) {
       harness.use(options.restore());

@@ -3,11 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { pageLoaders } from '../../entries';
+import { pageRegistry } from '../../router';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { MethodChannelService } from '../../repository/source/method-channel-service';
 import { installFakeHost, type FakeHostTransport } from '../../testing/fake-host-transport';
 import { ChangeNotifier } from '../../view_model/common/change-notifier';
 import { useNavigator } from '../navigation/navigator';
+import { PageRegistryContext } from '../navigation/page-registry';
 import { createViewModelContext } from '../widget/common/use-view-model';
 import { InitialPage } from './initial-page';
 import { PageFrame } from './page-frame';
@@ -64,7 +66,9 @@ beforeEach(() => {
 function renderStartPage() {
   return render(
     <StrictMode>
-      <InitialPage />
+      <PageRegistryContext.Provider value={pageRegistry}>
+        <InitialPage />
+      </PageRegistryContext.Provider>
     </StrictMode>,
   );
 }

@@ -3,8 +3,8 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { getPlatform } from '../../platform/platform';
 import type { HostCallHandler } from '../../repository/source/host-channel';
 import { MethodChannelService } from '../../repository/source/method-channel-service';
-import { VelkanoRouter } from '../../router';
 import { useNavigator } from '../navigation/navigator';
+import { usePageRegistry } from '../navigation/page-registry';
 import { isFirstRoute, NoAnimationMaterialPageRoute } from '../navigation/page-route';
 import { useVelkanoColors } from '../widget/common/use-velkano-colors';
 import { VelkanoAppBar } from '../widget/common/velkano-common-view';
@@ -28,6 +28,7 @@ export function InitialPage(): ReactElement {
 export function InitialHomePage(): ReactElement {
   useFirstRenderMark();
   const navigation = useNavigator();
+  const pages = usePageRegistry();
   const colors = useVelkanoColors();
 
   const startupResume = useRef<boolean | null>(null);
@@ -39,7 +40,7 @@ export function InitialHomePage(): ReactElement {
       if (method !== 'setup' || !mounted) return null;
       const route = new NoAnimationMaterialPageRoute(() =>
         // The host sends a text; anything else is no route name, which opens the start page.
-        typeof argument === 'string' ? VelkanoRouter.getWidget(argument) : <InitialPage />,
+        typeof argument === 'string' ? pages.routePage(argument) : <InitialPage />,
       );
       return (await navigation.pushAndRemoveUntil(route, isFirstRoute)) ?? null;
     };
@@ -57,7 +58,7 @@ export function InitialHomePage(): ReactElement {
       mounted = false;
       stopObserving();
     };
-  }, [navigation]);
+  }, [navigation, pages]);
 
   return (
     <Box sx={{ flex: 1, minHeight: '100%', bgcolor: colors.pageBg }}>

@@ -9,17 +9,16 @@ import { KeywordSearchViewModelContext } from '../widget/keyword_search/keyword-
 import { KeywordSearchView } from '../widget/keyword_search/keyword-search-view';
 import { CloseViewBackGuard as BackGuard } from './close-view-on-back';
 import { useFirstRenderMark } from './first-render-mark';
-import { PageFrame } from './page-frame';
-import { ViewModelProvider } from './view-model-provider';
+import { ViewModelPage } from './view-model-page';
 
 // The back key on the results leaves the embedded view, also over the keyword input screen.
 export { willPopCallback } from './close-view-on-back';
 
 /** The screen's view model over the real host, platform and service. */
-function createKeywordSearchViewModel(): KeywordSearchViewModel {
+function createKeywordSearchViewModel(keyword: string): KeywordSearchViewModel {
   const host = new MethodChannelService();
   const session = new VelkanoSession(host, getPlatform().lifecycle);
-  return new KeywordSearchViewModel(host, new KeywordSearchRepository(session));
+  return new KeywordSearchViewModel(host, new KeywordSearchRepository(session), keyword);
 }
 
 export interface KeywordSearchPageProps {
@@ -31,16 +30,15 @@ export interface KeywordSearchPageProps {
 export function KeywordSearchPage({ keyword = '' }: KeywordSearchPageProps): ReactElement {
   useFirstRenderMark();
   return (
-    <ViewModelProvider
+    <ViewModelPage
       context={KeywordSearchViewModelContext}
-      create={createKeywordSearchViewModel}
+      create={() => createKeywordSearchViewModel(keyword)}
+      fixedTextScale
     >
-      <PageFrame fixedTextScale>
-        <BackGuard>
-          <KeywordSearchView keyword={keyword} />
-          <ToastHost />
-        </BackGuard>
-      </PageFrame>
-    </ViewModelProvider>
+      <BackGuard>
+        <KeywordSearchView />
+        <ToastHost />
+      </BackGuard>
+    </ViewModelPage>
   );
 }

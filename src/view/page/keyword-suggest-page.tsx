@@ -5,21 +5,10 @@ import { MethodChannelService } from '../../repository/source/method-channel-ser
 import { VelkanoSession } from '../../repository/source/velkano-session';
 import { KeywordSuggestViewModel } from '../../view_model/keyword_suggest/keyword-suggest-view-model';
 import { KeywordSuggestView } from '../widget/keyword_suggest/keyword-suggest-view';
-import { keywordSuggestViewModelContext } from '../widget/keyword_suggest/keyword-suggest-view-model-context';
+import { KeywordSuggestViewModelContext } from '../widget/keyword_suggest/keyword-suggest-contexts';
 import { useFirstRenderMark } from './first-render-mark';
-import { LoadedPage, pageModuleSource } from './lazy-page';
-import { PageFrame } from './page-frame';
-import { ViewModelProvider } from './view-model-provider';
-
-// The results screen's code is loaded only when a keyword is to be shown, so that the input
-// screen starts without it.
-const resultsPageSource = pageModuleSource('keywordSearch', () =>
-  import('./keyword-search-page').then((module) => module.KeywordSearchPage),
-);
-
-const searchResultsPage = (keyword: string) => (
-  <LoadedPage source={resultsPageSource} props={{ keyword }} />
-);
+import { usePageRegistry } from '../navigation/page-registry';
+import { ViewModelPage } from './view-model-page';
 
 /** The screen's view model over the real host, platform and service. */
 function createKeywordSuggestViewModel(): KeywordSuggestViewModel {
@@ -35,14 +24,17 @@ function createKeywordSuggestViewModel(): KeywordSuggestViewModel {
  */
 export function KeywordSuggestPage(): ReactElement {
   useFirstRenderMark();
+  const pages = usePageRegistry();
+  // The results screen's code is loaded only when a keyword is to be shown, so that the input
+  // screen starts without it.
+  const searchResultsPage = (keyword: string) => pages.entryPage('keywordSearch', { keyword });
   return (
-    <ViewModelProvider
-      context={keywordSuggestViewModelContext}
+    <ViewModelPage
+      context={KeywordSuggestViewModelContext}
       create={createKeywordSuggestViewModel}
+      fixedTextScale
     >
-      <PageFrame fixedTextScale>
-        <KeywordSuggestView searchResultsPage={searchResultsPage} />
-      </PageFrame>
-    </ViewModelProvider>
+      <KeywordSuggestView searchResultsPage={searchResultsPage} />
+    </ViewModelPage>
   );
 }

@@ -6,7 +6,7 @@ import { registerPeopleHandlers } from '../../../dev/fake-service/people-handler
 import { faultTable, formCall, hostCall, type Fault } from '../../testing/fault-table';
 import { kAuthJson, kDomain } from '../../testing/fixtures';
 import { setupScreenHarness } from '../../testing/screen-harness';
-import { kServerErrorToast } from '../widget/common/server-error-toast';
+import { kListErrorToast } from '../widget/common/toast';
 import { ManageLikeListPage } from './manage-like-list-page';
 
 const kUserId = '100234';
@@ -27,7 +27,7 @@ const harness = setupScreenHarness({
  * other segment still loads once the call works again.
  */
 async function showsTheLoadError(fault: Fault): Promise<void> {
-  await screen.findByText(kServerErrorToast);
+  await screen.findByText(kListErrorToast);
   expect(screen.queryByText('該当データはありません。')).toBeNull();
   expect(screen.queryByText('読み込み中')).toBeNull();
   expect(screen.queryByText('イイね！された記事 1')).toBeNull();

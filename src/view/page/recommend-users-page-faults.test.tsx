@@ -6,7 +6,7 @@ import { registerPeopleHandlers } from '../../../dev/fake-service/people-handler
 import { faultTable, formCall, hostCall, jsonCall, type Fault } from '../../testing/fault-table';
 import { kAuthJson, kDomain } from '../../testing/fixtures';
 import { setupScreenHarness } from '../../testing/screen-harness';
-import { kServerErrorToast } from '../widget/common/server-error-toast';
+import { kListErrorToast } from '../widget/common/toast';
 import { RecommendUsersPage } from './recommend-users-page';
 
 const kUserId = '100234';
@@ -27,7 +27,7 @@ const cell = () => screen.getByText(kName).closest('[role="button"]') as HTMLEle
 
 /** The list did not load: the toast, an empty list, nothing left turning. */
 async function showsTheLoadError(): Promise<void> {
-  await screen.findByText(kServerErrorToast);
+  await screen.findByText(kListErrorToast);
   expect(screen.queryByText(kName)).toBeNull();
   expect(screen.queryByRole('progressbar')).toBeNull();
 }

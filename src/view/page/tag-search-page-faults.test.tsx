@@ -7,7 +7,7 @@ import { registerTagSearchHandlers } from '../../../dev/fake-service/tag-search-
 import { faultTable, formCall, hostCall, jsonCall, type Fault } from '../../testing/fault-table';
 import { kDomain } from '../../testing/fixtures';
 import { setupScreenHarness } from '../../testing/screen-harness';
-import { kServerErrorToast } from '../widget/common/server-error-toast';
+import { kListErrorToast } from '../widget/common/toast';
 import { SUGGESTION_DEBOUNCE_MS } from '../widget/common/suggestion-loader';
 import { TagSearchPage } from './tag-search-page';
 
@@ -43,7 +43,7 @@ async function searchesAgain(fault: Fault, tag: string): Promise<void> {
 
 /** The search failed: the toast, no spinner, no "not found", the tag still in the bar. */
 async function showsTheSearchError(fault: Fault): Promise<void> {
-  await screen.findByText(kServerErrorToast);
+  await screen.findByText(kListErrorToast);
   expectNothingWaiting();
   expect(screen.queryByText('一致する情報は見つかりませんでした。')).toBeNull();
   expect(postTitles()).toEqual([]);

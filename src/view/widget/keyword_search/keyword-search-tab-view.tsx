@@ -6,14 +6,13 @@ import type { SearchContentType } from '../../../const/search-content-type';
 import type { KeywordSearchItem } from '../../../model/keyword_search/keyword-search-item';
 import { getPlatform } from '../../../platform/platform';
 import { ScrollDetector } from '../common/scroll-detector';
-import { showToast } from '../common/toast';
+import { kListErrorToast, showToast } from '../common/toast';
 import { KeywordSearchCell } from './keyword-search-cell';
 import { KeywordSearchTabViewModelContext } from './keyword-search-contexts';
 import {
   KeywordSearchFooter,
   type KeywordSearchFooterProps,
 } from '../common/keyword-search-footer';
-import { kServerErrorToast } from '../common/server-error-toast';
 import { TotalSearchResults } from './total-search-results';
 import { dropFocus } from '../common/drop-focus';
 
@@ -56,7 +55,7 @@ export function KeywordSearchTabView({ type }: { type: SearchContentType }): Rea
 
   const version = viewModel.version;
   useEffect(() => {
-    if (viewModel.takeErrorToast()) showToast(kServerErrorToast);
+    if (viewModel.takeErrorToast()) showToast(kListErrorToast);
   }, [viewModel, version]);
 
   const loadMore = () => {

@@ -21,7 +21,7 @@ import {
 import { TextClearButton } from '../common/text-clear-button';
 import { lengthLimit } from '../common/text-length-limit';
 import { useVelkanoColors } from '../common/use-velkano-colors';
-import { useKeywordSuggestViewModel } from './keyword-suggest-view-model-context';
+import { KeywordSuggestViewModelContext } from './keyword-suggest-contexts';
 import { SuggestCell } from './suggest-cell';
 
 /** The most characters the user may type into the keyword field. */
@@ -45,7 +45,7 @@ export function KeywordSuggestForm({
   onSubmit,
   onTapRow,
 }: KeywordSuggestFormProps): ReactElement {
-  const viewModel = useKeywordSuggestViewModel();
+  const viewModel = KeywordSuggestViewModelContext.useProvided();
   const colors = useVelkanoColors();
   const [controller] = useState(() => new PlatformTextEditingController());
   const text = useControllerText(controller);

@@ -9,7 +9,7 @@ import { HostErrorAnswer, setupScreenHarness } from '../../../testing/screen-har
 import { KeywordSuggestViewModel } from '../../../view_model/keyword_suggest/keyword-suggest-view-model';
 import { Navigator } from '../../navigation/navigator';
 import { KeywordSuggestView } from './keyword-suggest-view';
-import { keywordSuggestViewModelContext } from './keyword-suggest-view-model-context';
+import { KeywordSuggestViewModelContext } from './keyword-suggest-contexts';
 
 const kHistory = ['オイル交換', 'ブレーキパッド', 'タイヤ'];
 const kLong = 'あ'.repeat(60);
@@ -40,13 +40,13 @@ function renderScreen() {
   viewModels.push(viewModel);
   render(
     <StrictMode>
-      <keywordSuggestViewModelContext.Provider value={viewModel}>
+      <KeywordSuggestViewModelContext.Provider value={viewModel}>
         <Navigator
           home={
             <KeywordSuggestView searchResultsPage={(keyword) => <p>results for {keyword}</p>} />
           }
         />
-      </keywordSuggestViewModelContext.Provider>
+      </KeywordSuggestViewModelContext.Provider>
     </StrictMode>,
   );
   return { viewModel, user: userEvent.setup(), field: screen.getByRole('textbox') };

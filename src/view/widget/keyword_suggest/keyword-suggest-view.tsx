@@ -5,7 +5,7 @@ import { MaterialPageRoute } from '../../navigation/page-route';
 import { dropFocus } from '../common/drop-focus';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { KeywordSuggestForm } from './keyword-suggest-form';
-import { useKeywordSuggestViewModel } from './keyword-suggest-view-model-context';
+import { KeywordSuggestViewModelContext } from './keyword-suggest-contexts';
 
 export interface KeywordSuggestViewProps {
   /** The results page for a keyword, pushed when the host asks this screen to search. */
@@ -21,7 +21,7 @@ const CONTROLS = 'input, textarea, button, a, [role="button"], .MuiInputBase-roo
  * handed to the host, whose answer opens the results here or hands the keyword back.
  */
 export function KeywordSuggestView({ searchResultsPage }: KeywordSuggestViewProps): ReactElement {
-  const viewModel = useKeywordSuggestViewModel();
+  const viewModel = KeywordSuggestViewModelContext.useProvided();
   const navigator = useNavigator();
   const colors = useVelkanoColors();
   const mounted = useRef(true);

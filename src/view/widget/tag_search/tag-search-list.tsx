@@ -9,14 +9,13 @@ import { MaterialPageRoute } from '../../navigation/page-route';
 import { useNavigator } from '../../navigation/navigator';
 import { dropFocus } from '../common/drop-focus';
 import { ScrollDetector } from '../common/scroll-detector';
-import { showToast } from '../common/toast';
+import { kListErrorToast, showToast } from '../common/toast';
 import { useHostKeyword } from '../common/use-host-keyword';
 import { useOwnedViewModel } from '../common/use-view-model';
 import {
   KeywordSearchFooter,
   type KeywordSearchFooterProps,
 } from '../common/keyword-search-footer';
-import { kServerErrorToast } from '../common/server-error-toast';
 import { SuggestionSearchBar } from '../common/suggestion-search-bar';
 import { TagSearchViewModelContext } from './tag-search-contexts';
 import { TagSearchCell } from './tag-search-cell';
@@ -70,7 +69,7 @@ function TagSearchListView({
 
   const version = viewModel.version;
   useEffect(() => {
-    if (viewModel.takeErrorToast()) showToast(kServerErrorToast);
+    if (viewModel.takeErrorToast()) showToast(kListErrorToast);
   }, [viewModel, version]);
 
   const hostKeyword = useHostKeyword(viewModel);

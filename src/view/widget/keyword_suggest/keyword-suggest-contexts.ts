@@ -2,8 +2,5 @@ import type { KeywordSuggestViewModel } from '../../../view_model/keyword_sugges
 import { createViewModelContext } from '../common/use-view-model';
 
 /** The keyword input screen's view model, given by its page to the view and the form. */
-export const keywordSuggestViewModelContext =
+export const KeywordSuggestViewModelContext =
   createViewModelContext<KeywordSuggestViewModel>('KeywordSuggestViewModel');
-
-/** The screen's view model; the caller renders again on each of its notifications. */
-export const useKeywordSuggestViewModel = keywordSuggestViewModelContext.useProvided;

@@ -37,7 +37,6 @@ async function tapsFollow(): Promise<void> {
   fireEvent.click(
     within(await screen.findByText(kName).then(() => cell())).getByRole('button', {
       name: 'フォローする',
-      exact: true,
     }),
   );
 }
@@ -45,14 +44,12 @@ async function tapsFollow(): Promise<void> {
 /** The follow failed: the button as it was, no offer to write, and a tap that works after. */
 async function keepsTheButton(fault: Fault): Promise<void> {
   await waitFor(() =>
-    expect(within(cell()).getByRole('button', { name: 'フォローする', exact: true })).toBeEnabled(),
+    expect(within(cell()).getByRole('button', { name: 'フォローする' })).toBeEnabled(),
   );
   expect(screen.queryByText(/さんをフォローしました。/)).toBeNull();
   fault.heal();
-  fireEvent.click(within(cell()).getByRole('button', { name: 'フォローする', exact: true }));
-  expect(
-    await within(cell()).findByRole('button', { name: 'フォロー中', exact: true }),
-  ).toBeVisible();
+  fireEvent.click(within(cell()).getByRole('button', { name: 'フォローする' }));
+  expect(await within(cell()).findByRole('button', { name: 'フォロー中' })).toBeVisible();
 }
 
 const kFaults = faultTable(

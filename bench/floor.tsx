@@ -11,9 +11,21 @@ import '../src/view/widget/common/velkano-fonts';
 
 const theme = VelkanoCommonView.velkanoTheme();
 
+// With `?input`, the floor of a keystroke: an uncontrolled input of the field's size, which
+// React never re-renders as the user types.
+const withInput = new URLSearchParams(window.location.search).has('input');
+
 function FloorPage(): ReactElement {
   useFirstRenderMark();
-  return <div />;
+  return withInput ? (
+    <input
+      aria-label="bare input"
+      autoComplete="off"
+      style={{ width: 'calc(100vw - 60px)', height: 44, fontSize: 16, boxSizing: 'border-box' }}
+    />
+  ) : (
+    <div />
+  );
 }
 
 const rootElement = document.getElementById('root');

@@ -7,7 +7,6 @@ import { StrictMode, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useFirstRenderMark } from '../src/view/page/first-render-mark';
 import { VelkanoCommonView } from '../src/view/widget/common/velkano-common-view';
-import '../src/view/widget/common/velkano-fonts';
 
 const theme = VelkanoCommonView.velkanoTheme();
 
@@ -27,6 +26,9 @@ function FloorPage(): ReactElement {
     <div />
   );
 }
+
+// As the module loads its faces: beside the page, not before it.
+void import('../src/view/widget/common/velkano-font-faces');
 
 const rootElement = document.getElementById('root');
 if (rootElement !== null) {

@@ -63,7 +63,7 @@ const settings = quick
       loadRuns: 2,
       setups: 10,
       warmups: 2,
-      typing: { rounds: 2, keysPerRound: 6 },
+      typing: { rounds: 2, keysPerRound: 8 },
       scroll: { segments: 5, segmentMs: 400 },
       note: { keystrokes: 10, setups: 4 },
       lapTime: { openRuns: 2, typingRounds: 2 },

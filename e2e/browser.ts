@@ -9,13 +9,12 @@ import {
 } from 'playwright-core';
 import { inject } from 'vitest';
 import type { RecordedRequest } from '../dev/fake-service/recorder';
+import { FIRST_RENDER_MARK } from '../src/const/first-render-mark';
 import type { HostLogEntry } from '../dev/host/host-log';
 
 /** The module's frame is phone-sized; the host page around it needs more room. */
 export const kHostViewport = { width: 1200, height: 900 };
 export const kPhoneSize = { width: 375, height: 812 };
-
-const FIRST_RENDER_MARK = 'velkano:first-render';
 
 /**
  * The system's Chromium: `CHROMIUM_PATH`, else `chromium` on the PATH. A browser is never

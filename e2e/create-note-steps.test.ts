@@ -1,13 +1,11 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { kOgpAddresses } from '../dev/host/ogp-samples';
 import type { HostSession } from './browser';
 import { setUpHostSessions } from './host-session';
+import { saveScreenshot } from './screenshots';
 
 const openHost = setUpHostSessions();
-const ARTIFACTS = join(process.cwd(), 'e2e', 'artifacts');
 
 async function calls(session: HostSession, method: string): Promise<unknown[]> {
   return (await session.log())
@@ -86,13 +84,12 @@ describe('note composer work steps', () => {
     await frame.getByRole('textbox', { name: '動画のURL' }).fill('https://youtu.be/M7lc1UVf-VE');
     await expect.poll(() => frame.getByTitle('YouTube動画').count()).toBe(2);
 
-    mkdirSync(ARTIFACTS, { recursive: true });
     // The font's subsets load as their characters first show.
     await frame.evaluate(() => document.fonts.ready);
-    await step(frame, 1).scrollIntoViewIfNeeded();
-    await page
-      .locator('iframe[data-testid="module-frame"]')
-      .screenshot({ path: join(ARTIFACTS, 'create-note-steps.png') });
+    await frame
+      .getByRole('group', { name: 'エンジンオイル交換の手順とおすすめの工具' })
+      .evaluate((card) => card.scrollIntoView({ block: 'end' }));
+    await saveScreenshot(session, 'createNoteSteps');
 
     await frame.getByRole('button', { name: '並び替え・削除' }).click();
     await frame.getByRole('button', { name: '並び替え・削除完了' }).waitFor();

@@ -1,6 +1,9 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { ENTRY_NAMES } from '../src/const/entry-names';
+import { ROUTE_TABLE } from '../src/const/route-table';
 import { COMMON_CHANNEL_NAME, PLATFORM_CHANNEL_NAME } from '../src/const/settings';
+import { pageLoaders } from '../src/entries';
 import { setUpHostSessions } from './host-session';
 
 interface Answer {
@@ -97,16 +100,20 @@ describe('simulated host', () => {
 
   it('offers the built entry points and route names first', async () => {
     const { page } = await open();
+    const group = (select: string, label: string) =>
+      page.locator(`select[name="${select}"] optgroup[label^="${label}"] option`).allTextContents();
 
-    const groups = await page
-      .locator('select[name="entry"] optgroup')
-      .evaluateAll((elements) => elements.map((group) => group.getAttribute('label')));
-    expect(groups[0]).toBe('built');
-    const built = await page
-      .locator('select[name="entry"] optgroup[label="built"] option')
-      .allTextContents();
-    expect(built).toEqual(expect.arrayContaining(['main', 'keywordSearch', 'keywordSuggest']));
-    expect(await page.locator('input[name="route-text"]').inputValue()).not.toBe('recommend_users');
+    expect(await group('entry', 'built')).toEqual(
+      ENTRY_NAMES.filter((entry) => pageLoaders[entry] !== undefined),
+    );
+    expect(await group('entry', 'not built')).toEqual(
+      ENTRY_NAMES.filter((entry) => pageLoaders[entry] === undefined),
+    );
+    const builtRoutes = await group('route', 'built');
+    expect(builtRoutes).toEqual(
+      ROUTE_TABLE.filter(([, entry]) => pageLoaders[entry] !== undefined).map(([route]) => route),
+    );
+    expect(await page.locator('input[name="route-text"]').inputValue()).toBe(builtRoutes[0]);
   });
 
   it('takes calls only from the module frame', async () => {

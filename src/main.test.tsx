@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ENTRY_NAMES } from './const/entry-names';
+import { FIRST_RENDER_MARK } from './const/first-render-mark';
 import { mountEntry } from './main';
 import { getHostChannel } from './repository/source/host-channel';
 import { installFakePlatform } from './testing/fake-platform';
@@ -39,11 +40,9 @@ describe('entry points', () => {
   });
 
   it('mark the first render of their page', async () => {
-    performance.clearMarks('velkano:first-render');
+    performance.clearMarks(FIRST_RENDER_MARK);
     const { unmount } = mountIn('main');
-    await waitFor(() =>
-      expect(performance.getEntriesByName('velkano:first-render')).toHaveLength(1),
-    );
+    await waitFor(() => expect(performance.getEntriesByName(FIRST_RENDER_MARK)).toHaveLength(1));
     act(() => unmount());
   });
 

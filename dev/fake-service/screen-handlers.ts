@@ -1,4 +1,5 @@
 import { registerCreateNoteHandlers } from './create-note-handlers';
+import './create-note-steps-cases';
 import { registerKeywordSearchHandlers } from './keyword-search-handlers';
 import { registerKeywordSuggestHandlers } from './keyword-suggest-handlers';
 import { registerGroupHandlers } from './group-handlers';

@@ -1,5 +1,4 @@
-/** The performance mark the module sets once it has drawn its first page. */
-export const FIRST_RENDER_MARK = 'velkano:first-render';
+import { FIRST_RENDER_MARK } from '../../src/const/first-render-mark';
 
 /** How long the module gets after its first render to open its channels. */
 const SETTLE_MS = 100;

@@ -1,3 +1,5 @@
+/* eslint-disable import-x/no-restricted-paths -- the status table reads the service's status
+   text with the models' own integer reader and format error, so that both fail alike. */
 import { parseIntegerText } from '../model/common/integer-text';
 import { FormatError } from '../model/common/format-error';
 

@@ -26,6 +26,12 @@ export const FORM_READ_TIMEOUT_MS = 60_000;
 export const UPLOAD_HEAD_TIMEOUT_MS = 600_000;
 
 /**
+ * Anything that uploads: reading the answer's body once its head has come. As long again as the
+ * head's wait, so only a body that has stopped coming is cut.
+ */
+export const UPLOAD_BODY_TIMEOUT_MS = 600_000;
+
+/**
  * The limit of an awaited host call, or null for a call that waits for the user (a picker, the
  * image editor, a page the host shows) and so keeps waiting however long it takes.
  */

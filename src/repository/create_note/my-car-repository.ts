@@ -3,8 +3,11 @@ import { parseJsonObject } from '../../model/common/json-reader';
 import type { VelkanoAuth } from '../../model/common/velkano-auth';
 import { MyCarGetResponse } from '../../model/create_note/my-car-get-response';
 import { MyCarInfoResponse } from '../../model/lap_time/my-car-info-response';
+import { FORM_READ_TIMEOUT_MS } from '../../const/timeouts';
+import { ensureSuccess } from '../source/http-status-error';
 import { VelkanoFrontApi } from '../source/velkano-front-api';
 import type { VelkanoSession } from '../source/velkano-session';
+import { answerWithin } from './note-repository';
 
 type CarSession = Pick<
   VelkanoSession,
@@ -22,7 +25,11 @@ export class MyCarRepository {
     private readonly api = new VelkanoFrontApi(),
   ) {}
 
-  /** The cars in the server's order; null when the answer has no body. */
+  /**
+   * The cars in the server's order; null when the answer has no body.
+   *
+   * @throws HttpStatusError for an HTTP status outside 200–299.
+   */
   async getMyCar(auth: VelkanoAuth): Promise<MyCarGetResponse | null> {
     if (this.session === null) throw new Error('MyCarRepository.getMyCar needs a session');
     const baseUrl = await this.session.baseUrl();
@@ -34,12 +41,12 @@ export class MyCarRepository {
     ]);
     await this.session.setBaseParams(fields);
     this.session.setAuthParams(fields, auth);
-    const response = await this.api.postImageRequest(
-      VelkanoOldApiUrl.getUrlGet(baseUrl),
-      auth,
-      fields,
-      [],
+    const response = await answerWithin(
+      FORM_READ_TIMEOUT_MS,
+      this.api.postImageRequest(VelkanoOldApiUrl.getUrlGet(baseUrl), auth, fields, []),
     );
+    // The garage answer has no status of its own: an error page must not read as no cars.
+    ensureSuccess(response);
     if (response.body === null || response.body === '') return null;
     return MyCarGetResponse.fromJson(parseJsonObject(response.body));
   }

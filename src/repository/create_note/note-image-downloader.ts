@@ -1,3 +1,6 @@
+import { FORM_READ_TIMEOUT_MS } from '../../const/timeouts';
+import { answerWithin } from './note-repository';
+
 /** The answer to one image download: its HTTP status and its body. */
 export interface DownloadedImage {
   status: number;
@@ -10,7 +13,10 @@ export interface ImageDownloader {
   download(url: string): Promise<DownloadedImage>;
 }
 
-/** Only web addresses are fetched: anything else the service names is answered as not found. */
+/**
+ * Only web addresses are fetched: anything else the service names is answered as not found.
+ * A download must end, body included, within the form reads' limit.
+ */
 export class FetchImageDownloader implements ImageDownloader {
   async download(url: string): Promise<DownloadedImage> {
     let address: URL;
@@ -22,7 +28,15 @@ export class FetchImageDownloader implements ImageDownloader {
     if (address.protocol !== 'https:' && address.protocol !== 'http:') {
       return { status: 404, bytes: new Uint8Array() };
     }
-    const response = await fetch(address, { method: 'GET' });
-    return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
+    const controller = new AbortController();
+    const read = (async () => {
+      const response = await fetch(address, { method: 'GET', signal: controller.signal });
+      return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
+    })();
+    try {
+      return await answerWithin(FORM_READ_TIMEOUT_MS, read);
+    } finally {
+      controller.abort();
+    }
   }
 }

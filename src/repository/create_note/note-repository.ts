@@ -5,11 +5,35 @@ import type { VelkanoResponse } from '../../model/common/velkano-response';
 import { NoteGetResponse, NOTE_SLOT_COUNT } from '../../model/create_note/note-get-response';
 import { NoteItemModel } from '../../model/create_note/note-item-model';
 import { NotePostResponse } from '../../model/create_note/note-post-response';
-import { VelkanoFrontApi } from '../source/velkano-front-api';
+import { FORM_READ_TIMEOUT_MS, UPLOAD_HEAD_TIMEOUT_MS } from '../../const/timeouts';
+import { ensureSuccess } from '../source/http-status-error';
+import { TimeoutError, VelkanoFrontApi } from '../source/velkano-front-api';
 import type { VelkanoSession } from '../source/velkano-session';
 
 /** Bytes above which a step image that needs no scaling is compressed once more. */
 export const NOTE_IMAGE_BYTE_LIMIT = 480_000;
+
+/**
+ * `answer`, or a `TimeoutError` once `limitMs` have passed. The multipart client bounds only
+ * the wait for an answer's head; a body that stalls after it would keep the screen busy for
+ * ever, so the composer's requests are bounded as a whole.
+ */
+export async function answerWithin<T>(limitMs: number, answer: Promise<T>): Promise<T> {
+  // An answer that fails after the limit has already been reported as the time-out.
+  answer.catch(() => undefined);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new TimeoutError(`no answer within ${limitMs / 1000} s`)),
+      limitMs,
+    );
+  });
+  try {
+    return await Promise.race([answer, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /** An absent body is no answer; anything else must be a JSON object of the answer's keys. */
 function decode<T>(response: VelkanoResponse, read: (json: unknown) => T): T | null {
@@ -46,13 +70,12 @@ export class NoteRepository {
     ]);
     await this.session.setBaseParams(fields);
     this.session.setAuthParams(fields, auth);
-    const response = await this.api.postImageRequest(
-      VelkanoOldApiUrl.getUrlGet(baseUrl),
-      auth,
-      fields,
-      [],
+    const response = await answerWithin(
+      FORM_READ_TIMEOUT_MS,
+      this.api.postImageRequest(VelkanoOldApiUrl.getUrlGet(baseUrl), auth, fields, []),
     );
-    return decode(response, (json) => NoteGetResponse.fromJson(json));
+    // The stored note's answer has no status of its own: an error page is no note.
+    return decode(ensureSuccess(response), (json) => NoteGetResponse.fromJson(json));
   }
 
   /**
@@ -96,14 +119,17 @@ export class NoteRepository {
     });
     await this.session.setBaseParams(fields);
     const baseUrl = await this.session.baseUrl();
-    const response = await this.api.postImageRequest(
-      VelkanoOldApiUrl.getUrlUpdate(baseUrl),
-      auth,
-      fields,
-      note.imagePathArray ?? fallback.imagePathArray ?? [],
-      this.imageByteLimit,
-      // Posting without an image would delete the user's picture from the note for good.
-      true,
+    const response = await answerWithin(
+      UPLOAD_HEAD_TIMEOUT_MS + FORM_READ_TIMEOUT_MS,
+      this.api.postImageRequest(
+        VelkanoOldApiUrl.getUrlUpdate(baseUrl),
+        auth,
+        fields,
+        note.imagePathArray ?? fallback.imagePathArray ?? [],
+        this.imageByteLimit,
+        // Posting without an image would delete the user's picture from the note for good.
+        true,
+      ),
     );
     return decode(response, (json) => NotePostResponse.fromJson(json));
   }

@@ -366,7 +366,14 @@ describe('multipart requests', () => {
     expect(request.outcome).toBeInstanceOf(TimeoutError);
   });
 
-  it('reads the body after the head without a limit', async () => {
+  it.each([
+    [
+      'is read when it ends within 600 s of the head',
+      599_000,
+      expect.objectContaining({ body: '{"status":"2000"}' }),
+    ],
+    ['fails with a time-out error when it stalls past 600 s', null, expect.any(TimeoutError)],
+  ])('a body after the head %s', async (_, endsAfterMs, outcome) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     service.server.use(
       http.post(
@@ -376,17 +383,20 @@ describe('multipart requests', () => {
             new ReadableStream({
               start(controller) {
                 controller.enqueue(new TextEncoder().encode('{"status":'));
+                if (endsAfterMs === null) return;
                 setTimeout(() => {
                   controller.enqueue(new TextEncoder().encode('"2000"}'));
                   controller.close();
-                }, 700_000);
+                }, endsAfterMs);
               },
             }),
           ),
       ),
     );
     const request = track(new VelkanoFrontApi().getMultipart(kFormUrl, null, new Map()));
-    await vi.advanceTimersByTimeAsync(700_000);
-    expect(request.outcome).toMatchObject({ body: '{"status":"2000"}' });
+    await vi.advanceTimersByTimeAsync(599_999);
+    expect(request.settled).toBe(endsAfterMs !== null);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(request.outcome).toEqual(outcome);
   });
 });

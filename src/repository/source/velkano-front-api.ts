@@ -1,5 +1,9 @@
 import { mediaTypeOf } from '../../const/media-types';
-import { JSON_REQUEST_TIMEOUT_MS, UPLOAD_HEAD_TIMEOUT_MS } from '../../const/timeouts';
+import {
+  JSON_REQUEST_TIMEOUT_MS,
+  UPLOAD_BODY_TIMEOUT_MS,
+  UPLOAD_HEAD_TIMEOUT_MS,
+} from '../../const/timeouts';
 import type { VelkanoAuth } from '../../model/common/velkano-auth';
 import { VelkanoResponse } from '../../model/common/velkano-response';
 import { encodeBase64 } from '../../platform/base64';
@@ -46,7 +50,9 @@ interface ImagePart {
  * The client of the JSON interface and of multipart posts with images. Holds no state; a
  * repository makes one per request. Every operation answers the body text whatever the status
  * code. JSON requests fail with a `NoElementError` for every cause; multipart requests pass
- * failures on unchanged and fail with a `TimeoutError` when no answer arrives in 600 s.
+ * failures on unchanged and fail with a `TimeoutError` when no answer's head arrives in 600 s
+ * or its body does not follow within
+ * another 600 s.
  */
 export class VelkanoFrontApi {
   /** GET without a ticket. */
@@ -266,7 +272,18 @@ export class VelkanoFrontApi {
     } finally {
       clearTimeout(timer);
     }
-    return this.analyseStreamedResponse(response);
+    // The head has come; a body that then stalls must not keep the editor busy for ever.
+    const bodyTimeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new TimeoutError(`no body within ${UPLOAD_BODY_TIMEOUT_MS / 1000} s`));
+        controller.abort();
+      }, UPLOAD_BODY_TIMEOUT_MS);
+    });
+    try {
+      return await Promise.race([this.analyseStreamedResponse(response), bodyTimeout]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }
 

@@ -1,7 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-
-/** The performance mark a page sets when its view first commits; the bench reads it. */
-export const FIRST_RENDER_MARK = 'velkano:first-render';
+import { FIRST_RENDER_MARK } from '../../const/first-render-mark';
 
 /** Sets `FIRST_RENDER_MARK` once per mounted page, at its first commit. */
 export function useFirstRenderMark(): void {

@@ -7,8 +7,8 @@ import { registerKeywordSearchHandlers } from '../../../dev/fake-service/keyword
 import { faultTable, formCall, hostCall, type Fault } from '../../testing/fault-table';
 import { kDomain } from '../../testing/fixtures';
 import { setupScreenHarness } from '../../testing/screen-harness';
-import { kKeywordSearchErrorToast } from '../widget/keyword_search/keyword-search-tab-view';
 import { KeywordSearchPage } from './keyword-search-page';
+import { kListErrorToast } from '../widget/common/toast';
 
 const kKeyword = 'オイル交換';
 
@@ -43,7 +43,7 @@ async function searchesAgain(fault: Fault, keyword: string): Promise<void> {
 
 /** The search failed: its toast, no spinner, no "no results", the keyword still in the bar. */
 async function showsTheSearchError(fault: Fault): Promise<void> {
-  await screen.findByText(kKeywordSearchErrorToast);
+  await screen.findByText(kListErrorToast);
   expectNothingWaiting();
   expect(screen.queryByText('一致する情報は見つかりませんでした。')).toBeNull();
   expect(rowTitles()).toEqual([]);

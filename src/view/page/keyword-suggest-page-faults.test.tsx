@@ -4,9 +4,11 @@ import { StrictMode } from 'react';
 import { expect, it, vi } from 'vitest';
 import { registerKeywordSuggestHandlers } from '../../../dev/fake-service/keyword-suggest-handlers';
 import { UPLOAD_HEAD_TIMEOUT_MS } from '../../const/timeouts';
+import { pageRegistry } from '../../router';
 import { faultTable, formCall, hostCall, type Fault } from '../../testing/fault-table';
 import { kDomain } from '../../testing/fixtures';
 import { setupScreenHarness } from '../../testing/screen-harness';
+import { PageRegistryContext } from '../navigation/page-registry';
 import { KeywordSuggestPage } from './keyword-suggest-page';
 
 const kHistory = ['オイル交換', 'ブレーキパッド', 'タイヤ'];
@@ -110,7 +112,9 @@ it.each(kFaults)('%s', async (_, fault) => {
   fault.install();
   render(
     <StrictMode>
-      <KeywordSuggestPage />
+      <PageRegistryContext.Provider value={pageRegistry}>
+        <KeywordSuggestPage />
+      </PageRegistryContext.Provider>
     </StrictMode>,
   );
   await fault.reach();

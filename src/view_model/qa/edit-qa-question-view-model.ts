@@ -125,6 +125,8 @@ export class EditQaQuestionViewModel extends ChangeNotifier {
       return 'loaded';
     } catch (error) {
       console.error('opening the question failed', error);
+      // No spinner under the error dialog.
+      this.setStatus(LoadingStatus.Error);
       return 'failed';
     }
   }

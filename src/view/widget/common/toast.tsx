@@ -4,6 +4,9 @@ import { useEffect, useId, useSyncExternalStore, type ReactElement } from 'react
 /** How long a toast stays, in ms. */
 export const TOAST_DURATION_MS = 2000;
 
+/** The toast of a paged list (keyword results, hashtags, likes) whose request failed. */
+export const kListErrorToast = 'サーバー側で予期せぬエラーが発生しました。';
+
 interface ToastState {
   /** Moves on with each toast, so that the same text shown twice shows twice. */
   readonly id: number;

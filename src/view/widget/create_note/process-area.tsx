@@ -31,10 +31,10 @@ import { NOTE_SLOT_COUNT } from '../../../model/create_note/note-get-response';
 import type { ProcessOgpData } from '../../../model/create_note/process-ogp-data';
 import { DashedFrame } from '../common/dashed-frame';
 import type { PlatformTextEditingController } from '../common/platform-text-editing-controller';
-import { TextClearButton } from '../common/text-clear-button';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import type { DialogRequest } from '../common/velkano-dialog';
 import { useOwnedViewModel, useViewModel } from '../common/use-view-model';
+import { NoteTextField } from './note-text-field';
 import { PreviewCache } from './preview-cache';
 import { ProcessAreaItem, type StepActions } from './process-area-item';
 import type { ProcessAreaViewModel } from './process-area-view-model';
@@ -242,47 +242,13 @@ const YoutubeTextField = memo(function YoutubeTextField({
     <Box>
       {open ? (
         <Box sx={{ height: 90, pt: '20px', px: '18px', boxSizing: 'border-box' }}>
-          <Box
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              height: 50,
-              px: '12px',
-              gap: '8px',
-              borderRadius: '4px',
-              backgroundColor: colours.cellBg,
-              border: '1px solid transparent',
-              '&:focus-within': { borderColor: kAccent },
-            }}
-          >
-            <Box
-              component="input"
-              type="url"
-              aria-label="動画のURL"
-              enterKeyHint="done"
-              placeholder="YouTube動画を追加"
-              value={controller.text}
-              disabled={busy}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter') event.currentTarget.blur();
-              }}
-              {...controller.inputHandlers}
-              sx={{
-                flex: 1,
-                minWidth: 0,
-                border: 0,
-                outline: 'none',
-                p: 0,
-                backgroundColor: 'transparent',
-                fontFamily: 'inherit',
-                fontSize: 16,
-                lineHeight: 1,
-                color: colours.blackOrWhite,
-                '&::placeholder': { color: colours.textFieldPlaceHolder, fontSize: 15, opacity: 1 },
-              }}
-            />
-            {controller.text !== '' && <TextClearButton onClear={() => controller.clear()} />}
-          </Box>
+          <NoteTextField
+            controller={controller}
+            label="動画のURL"
+            placeholder="YouTube動画を追加"
+            disabled={busy}
+            placeholderFontSize={15}
+          />
         </Box>
       ) : (
         <ButtonBase

@@ -12,9 +12,8 @@ import { MethodChannelService } from '../../../repository/source/method-channel-
 import { kDomain } from '../../../testing/fixtures';
 import { HostErrorAnswer, setupScreenHarness } from '../../../testing/screen-harness';
 import { KeywordSearchTabViewModel } from '../../../view_model/keyword_search/keyword-search-tab-view-model';
-import { TOAST_DURATION_MS, ToastHost } from '../common/toast';
+import { kListErrorToast, TOAST_DURATION_MS, ToastHost } from '../common/toast';
 import { KeywordSearchTabPage } from './keyword-search-tab-page';
-import { kKeywordSearchErrorToast } from './keyword-search-tab-view';
 
 const harness = setupScreenHarness({
   host: {
@@ -305,9 +304,7 @@ describe('the tab', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
     const viewModel = tab(SearchContentType.BLOG, {}, 'k');
     show(viewModel);
-    await waitFor(() =>
-      expect(screen.getByRole('alert')).toHaveTextContent(kKeywordSearchErrorToast),
-    );
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(kListErrorToast));
     expect(screen.queryByText(kNotFound)).toBeNull();
 
     act(() => vi.advanceTimersByTime(TOAST_DURATION_MS + 1000));

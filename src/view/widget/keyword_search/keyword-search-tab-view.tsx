@@ -6,15 +6,15 @@ import type { SearchContentType } from '../../../const/search-content-type';
 import type { KeywordSearchItem } from '../../../model/keyword_search/keyword-search-item';
 import { getPlatform } from '../../../platform/platform';
 import { ScrollDetector } from '../common/scroll-detector';
-import { showToast } from '../common/toast';
+import { kListErrorToast, showToast } from '../common/toast';
 import { KeywordSearchCell } from './keyword-search-cell';
 import { KeywordSearchTabViewModelContext } from './keyword-search-contexts';
-import { KeywordSearchFooter, type KeywordSearchFooterProps } from './keyword-search-footer';
+import {
+  KeywordSearchFooter,
+  type KeywordSearchFooterProps,
+} from '../common/keyword-search-footer';
 import { TotalSearchResults } from './total-search-results';
 import { dropFocus } from '../common/drop-focus';
-
-/** The toast of a tab whose request failed. */
-export const kKeywordSearchErrorToast = 'サーバー側で予期せぬエラーが発生しました。';
 
 /** Share of the list's extent past which the next page is asked for. */
 const LOAD_MORE_THRESHOLD = 0.8;
@@ -55,7 +55,7 @@ export function KeywordSearchTabView({ type }: { type: SearchContentType }): Rea
 
   const version = viewModel.version;
   useEffect(() => {
-    if (viewModel.takeErrorToast()) showToast(kKeywordSearchErrorToast);
+    if (viewModel.takeErrorToast()) showToast(kListErrorToast);
   }, [viewModel, version]);
 
   const loadMore = () => {

@@ -7,11 +7,10 @@ import { LoadingStatus } from '../../../const/loading-status';
 import type { ManagingLikeListItemModel } from '../../../model/like_list/managing-like-list-item-model';
 import type { LikeSegment } from '../../../view_model/like_list/manage-like-list-view-model';
 import { ScrollDetector } from '../common/scroll-detector';
-import { showToast } from '../common/toast';
+import { kListErrorToast, showToast } from '../common/toast';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { VelkanoAppBar } from '../common/velkano-common-view';
 import { VelkanoIndicator } from '../common/velkano-indicator';
-import { kKeywordSearchErrorToast } from '../keyword_search/keyword-search-tab-view';
 import { ManageLikeListCell } from './manage-like-list-cell';
 import { ManageLikeListViewModelContext } from './manage-like-list-contexts';
 
@@ -128,7 +127,7 @@ export function ManageLikeListView({ title }: { title: string }): ReactElement {
 
   const version = viewModel.version;
   useEffect(() => {
-    if (viewModel.takeErrorToast()) showToast(kKeywordSearchErrorToast);
+    if (viewModel.takeErrorToast()) showToast(kListErrorToast);
   }, [viewModel, version]);
 
   return (

@@ -4,10 +4,9 @@ import Snackbar from '@mui/material/Snackbar';
 import { useCallback, useEffect, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { RecommendUsersItemModel } from '../../../model/recommend_users/recommend-users-item-model';
-import { showToast } from '../common/toast';
+import { kListErrorToast, showToast } from '../common/toast';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { VelkanoAppBar } from '../common/velkano-common-view';
-import { kKeywordSearchErrorToast } from '../keyword_search/keyword-search-tab-view';
 import { RecommendUserCell } from './recommend-user-cell';
 import { RecommendUsersViewModelContext } from './recommend-users-contexts';
 
@@ -45,7 +44,7 @@ export function SampleView({ title }: { title: string }): ReactElement {
 
   const version = viewModel.version;
   useEffect(() => {
-    if (viewModel.takeErrorToast()) showToast(kKeywordSearchErrorToast);
+    if (viewModel.takeErrorToast()) showToast(kListErrorToast);
   }, [viewModel, version]);
 
   const snack = viewModel.snack;

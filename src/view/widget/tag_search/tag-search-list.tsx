@@ -9,14 +9,13 @@ import { MaterialPageRoute } from '../../navigation/page-route';
 import { useNavigator } from '../../navigation/navigator';
 import { dropFocus } from '../common/drop-focus';
 import { ScrollDetector } from '../common/scroll-detector';
-import { showToast } from '../common/toast';
+import { kListErrorToast, showToast } from '../common/toast';
 import { useHostKeyword } from '../common/use-host-keyword';
 import { useOwnedViewModel } from '../common/use-view-model';
 import {
   KeywordSearchFooter,
   type KeywordSearchFooterProps,
-} from '../keyword_search/keyword-search-footer';
-import { kKeywordSearchErrorToast } from '../keyword_search/keyword-search-tab-view';
+} from '../common/keyword-search-footer';
 import { SuggestionSearchBar } from '../common/suggestion-search-bar';
 import { TagSearchViewModelContext } from './tag-search-contexts';
 import { TagSearchCell } from './tag-search-cell';
@@ -70,7 +69,7 @@ function TagSearchListView({
 
   const version = viewModel.version;
   useEffect(() => {
-    if (viewModel.takeErrorToast()) showToast(kKeywordSearchErrorToast);
+    if (viewModel.takeErrorToast()) showToast(kListErrorToast);
   }, [viewModel, version]);
 
   const hostKeyword = useHostKeyword(viewModel);

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
 import { assetUrl } from '../../../const/assets';
 import { LoadingStatus } from '../../../const/loading-status';
-import { useVelkanoColors } from '../common/use-velkano-colors';
-import { VelkanoIndicator } from '../common/velkano-indicator';
+import { useVelkanoColors } from './use-velkano-colors';
+import { VelkanoIndicator } from './velkano-indicator';
 
 export interface KeywordSearchFooterProps {
   readonly status: LoadingStatus;

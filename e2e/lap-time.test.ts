@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../dev/fake-service/recorder';
 import type { HostSession } from './browser';
 import { setUpHostSessions } from './host-session';
+import { saveScreenshot } from './screenshots';
 
 const openHost = setUpHostSessions();
 
@@ -80,6 +81,16 @@ describe('lap-time editor', () => {
     await frame.getByRole('button', { name: 'ここをタップしてサーキット写真を選択' }).click();
     await frame.getByRole('img', { name: 'サーキット写真' }).waitFor();
 
+    await frame.getByRole('button', { name: '計測日' }).click();
+    const picker = frame.getByRole('dialog');
+    await picker.getByRole('gridcell').filter({ hasText: /^1$/ }).click();
+    await picker.getByRole('button', { name: '確定' }).click();
+    await expect
+      .poll(() => frame.getByRole('button', { name: '計測日' }).textContent())
+      .toMatch(/^\d+年\d+月1日$/);
+    await frame.getByRole('button', { name: '車種' }).scrollIntoViewIfNeeded();
+    await saveScreenshot(session, 'editLapTime');
+
     await confirmPost(frame);
     await frame.getByText('投稿が完了しました').waitFor();
     const [post] = await posts(session);
@@ -95,6 +106,7 @@ describe('lap-time editor', () => {
       comments: '走行会',
       isCircuitImageUpdate: 'true',
     });
+    expect(formOf(post as RecordedRequest).measuredAt).toMatch(/^\d+\/\d{2}\/01 \d{2}:\d{2}$/);
     expect(filesOf(post as RecordedRequest)).toEqual(['circuitimage']);
     await frame.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     await page.getByTestId('module-closed').waitFor();

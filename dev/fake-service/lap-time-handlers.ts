@@ -1,7 +1,9 @@
 import { delay, HttpResponse } from 'msw';
+import { kSampleAuth } from '../host/seed-data';
 import type { FakeServiceDb } from './fake-service-db';
 import { registerFileRoute, registerFormCommand, type FormCommandContext } from './handlers';
 import { kThumbnails } from './sample-thumbnails';
+import { addSpecialCases } from './special-cases';
 
 /** How long the fake service keeps the slow answers waiting. */
 export const LAP_TIME_SLOW_MS = 3_000;
@@ -56,6 +58,53 @@ export const kFakeUserCars: Readonly<Record<string, Record<string, string>>> = {
 const SLOW_USER_CAR = '5002';
 
 export type CourseListAnswer = 'full' | 'empty' | 'error';
+
+/** Signed-in users (the ticket's "i") whose circuit list is empty or fails. */
+export const kCourseListUsers: Readonly<Record<string, CourseListAnswer>> = {
+  '900001': 'empty',
+  '900003': 'error',
+};
+
+const asUser = (i: string) => ({ GetUserAuth: JSON.stringify({ ...kSampleAuth, i }) });
+
+addSpecialCases(
+  ...(
+    [
+      [kLapTimeIds.full, 'a stored record with every field and both images'],
+      [kLapTimeIds.carByModel, 'a stored record whose car is given by maker and model'],
+      [kLapTimeIds.freeCircuit, 'a stored record with a circuit typed by hand'],
+      [kLapTimeIds.badMeasuredAt, 'a stored record that cannot be read (its date)'],
+      [kLapTimeIds.brokenImages, 'a stored record whose photo is gone and result image is slow'],
+      [999, 'an unknown record id'],
+    ] as const
+  ).map(([id, does]) => ({
+    entry: 'editLapTime' as const,
+    does,
+    hostAnswers: { ReceiveLapTimeId: String(id) },
+  })),
+  ...(
+    [
+      [kLapTimePostSpecials.okWithErr, 'post saved with an "err" note'],
+      [kLapTimePostSpecials.error, 'post refused with an "err"'],
+      [kLapTimePostSpecials.errorEmpty, 'post refused with an empty "err"'],
+      [kLapTimePostSpecials.noErr, 'post answered "2000" without "err"'],
+      [kLapTimePostSpecials.notJson, 'post answered HTTP 500, not JSON'],
+    ] as const
+  ).map(([text, does]) => ({
+    entry: 'editLapTime' as const,
+    does,
+    typed: { where: 'the setting memo (セッティングメモ)', text },
+  })),
+  { entry: 'editLapTime', does: 'an empty circuit list', hostAnswers: asUser('900001') },
+  { entry: 'editLapTime', does: 'a circuit list that fails', hostAnswers: asUser('900003') },
+  {
+    entry: 'editLapTime',
+    does: 'a registered car whose names come after 3 s',
+    hostAnswers: {
+      ReceiveSelectedCarModelWithId: JSON.stringify({ userCarId: '5002', brandName: 'マツダ' }),
+    },
+  },
+);
 
 /** The fake service's lap-time state: what was posted and which answers are chosen. */
 export interface LapTimeTable {
@@ -212,8 +261,8 @@ function storedDetail(id: number, request: Request): Record<string, unknown> | n
   }
 }
 
-function courseList({ db }: FormCommandContext): Response {
-  switch (lapTimeTable(db).courseList) {
+function courseList({ db, fields }: FormCommandContext): Response {
+  switch (kCourseListUsers[fields.get('i') ?? ''] ?? lapTimeTable(db).courseList) {
     case 'empty':
       return HttpResponse.json({ status: '2000', err: '', items: [] });
     case 'error':

@@ -41,6 +41,8 @@ function ListRow({ text, onTap }: { text: string; onTap: () => void }): ReactEle
     <ButtonBase
       onClick={onTap}
       sx={{
+        // Buttons do not inherit the page's font, which holds the Japanese glyphs.
+        fontFamily: 'inherit',
         width: '100%',
         minHeight: 48,
         px: '16px',
@@ -247,6 +249,8 @@ export function CircuitInputWidget(): ReactElement {
         <ButtonBase
           onClick={decide}
           sx={{
+            // Buttons do not inherit the page's font, which holds the Japanese glyphs.
+            fontFamily: 'inherit',
             height: 44,
             borderRadius: '4px',
             color: '#ffffff',
@@ -260,6 +264,8 @@ export function CircuitInputWidget(): ReactElement {
         <ButtonBase
           onClick={() => controller.clear()}
           sx={{
+            // Buttons do not inherit the page's font, which holds the Japanese glyphs.
+            fontFamily: 'inherit',
             height: 44,
             borderRadius: '4px',
             color: '#000000',

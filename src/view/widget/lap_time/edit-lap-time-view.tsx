@@ -118,6 +118,8 @@ export function EditLapTimeView({ title }: { title: string }): ReactElement {
         <ButtonBase
           onClick={() => void post()}
           sx={{
+            // Buttons do not inherit the page's font, which holds the Japanese glyphs.
+            fontFamily: 'inherit',
             px: '14px',
             height: '100%',
             fontSize: 16,

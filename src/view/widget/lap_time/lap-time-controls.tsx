@@ -29,6 +29,8 @@ export function FloatingButton({
       aria-label={label}
       onClick={onTap}
       sx={{
+        // Buttons do not inherit the page's font, which holds the Japanese glyphs.
+        fontFamily: 'inherit',
         width: '100%',
         height: 41,
         justifyContent: 'flex-start',
@@ -179,7 +181,14 @@ export const TireCard = memo(function TireCard({
       <ButtonBase
         aria-label={label}
         onClick={onTap}
-        sx={{ width: '100%', height: '100%', justifyContent: 'flex-start', pr: '44px' }}
+        sx={{
+          // Buttons do not inherit the page's font, which holds the Japanese glyphs.
+          fontFamily: 'inherit',
+          width: '100%',
+          height: '100%',
+          justifyContent: 'flex-start',
+          pr: '44px',
+        }}
       >
         <TireImage url={imageUrl} />
         <Box sx={{ minWidth: 0, textAlign: 'left' }}>
@@ -194,6 +203,8 @@ export const TireCard = memo(function TireCard({
         aria-label={`${label}をクリア`}
         onClick={onClear}
         sx={{
+          // Buttons do not inherit the page's font, which holds the Japanese glyphs.
+          fontFamily: 'inherit',
           position: 'absolute',
           right: 12,
           top: 36,
@@ -257,6 +268,8 @@ export const ImageSlot = memo(function ImageSlot({
         aria-label={texts.tap}
         onClick={tappable ? onPick : undefined}
         sx={{
+          // Buttons do not inherit the page's font, which holds the Japanese glyphs.
+          fontFamily: 'inherit',
           width: '100%',
           height,
           bgcolor: colors.cellBg,
@@ -304,6 +317,8 @@ export const ImageSlot = memo(function ImageSlot({
         aria-label={`${title}を編集する`}
         onClick={tappable ? onEdit : undefined}
         sx={{
+          // Buttons do not inherit the page's font, which holds the Japanese glyphs.
+          fontFamily: 'inherit',
           position: 'absolute',
           bottom: 10,
           left: '50%',
@@ -317,13 +332,20 @@ export const ImageSlot = memo(function ImageSlot({
           gap: '4px',
         }}
       >
-        <Box component="img" src={assetUrl('assets/icon_edit_w_19.png')} alt="" />
+        <Box
+          component="img"
+          src={assetUrl('assets/icon_edit_w_19.png')}
+          alt=""
+          sx={{ width: 19, height: 19 }}
+        />
         編集する
       </ButtonBase>
       <ButtonBase
         aria-label={`${title}を削除`}
         onClick={onDelete}
         sx={{
+          // Buttons do not inherit the page's font, which holds the Japanese glyphs.
+          fontFamily: 'inherit',
           position: 'absolute',
           bottom: 10,
           right: 10,
@@ -360,6 +382,8 @@ export function CircuitFloatingButton({
       aria-label="サーキット名"
       onClick={onTap}
       sx={{
+        // Buttons do not inherit the page's font, which holds the Japanese glyphs.
+        fontFamily: 'inherit',
         width: '100%',
         height: both ? 63 : 41,
         bgcolor: colors.cellBg,

@@ -28,6 +28,8 @@ function Row({ text, label, onTap }: { text: string; label: string; onTap: () =>
       aria-label={label}
       onClick={onTap}
       sx={{
+        // Buttons do not inherit the page's font, which holds the Japanese glyphs.
+        fontFamily: 'inherit',
         width: '100%',
         height: 41,
         mb: '8px',

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { velkanoColorValues } from '../src/model/common/velkano-color-context';
+import { velkanoColorValues } from '../src/view/widget/common/velkano-colors';
 import { kPhoneSize } from './browser';
 import { setUpHostSessions } from './host-session';
 

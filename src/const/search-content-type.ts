@@ -57,8 +57,3 @@ export function searchContentTitle(type: SearchContentType): string {
 export function searchContentCode(type: SearchContentType): string {
   return searchCodes[type];
 }
-
-/** The printed form of a member. */
-export function searchContentTypeName(type: SearchContentType): string {
-  return `SearchContentType.${SearchContentType[type]}`;
-}

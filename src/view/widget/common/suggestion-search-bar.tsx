@@ -5,7 +5,7 @@ import Paper from '@mui/material/Paper';
 import Popper from '@mui/material/Popper';
 import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../../const/assets';
-import { VelkanoColorContext } from '../../../model/common/velkano-color-context';
+import { VelkanoColorContext } from './velkano-colors';
 import {
   type SuggestionBoxContent,
   SuggestionLoader,

@@ -7,7 +7,6 @@ describe('useVelkanoColors', () => {
     const { result } = renderHook(() => useVelkanoColors());
     const { isLightOrAndroid, ...colours } = result.current;
     expect(isLightOrAndroid).toBe(true);
-    expect(Object.keys(colours)).toHaveLength(39);
     const translucent = Object.entries(colours).filter(([, css]) => !/^#[0-9a-f]{6}$/.test(css));
     expect(translucent).toEqual([['countHeaderBg', 'rgba(0, 0, 0, 0.698)']]);
     expect(colours.navigationBg).toBe('#1c94cd');

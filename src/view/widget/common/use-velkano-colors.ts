@@ -1,7 +1,4 @@
-import {
-  VelkanoColorContext,
-  type VelkanoColors,
-} from '../../../model/common/velkano-color-context';
+import { VelkanoColorContext, type VelkanoColors } from './velkano-colors';
 
 /**
  * The palette for the calling view. The module always draws the light look, so this is the one

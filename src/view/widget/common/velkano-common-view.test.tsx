@@ -24,24 +24,12 @@ describe('VelkanoAppBar', () => {
 });
 
 describe('VelkanoCommonView', () => {
-  it('sizes and styles the bar parts', () => {
-    expect(VelkanoCommonView.appBarHeight()).toBe(50);
-    expect(VelkanoCommonView.appBarTitleTextStyle()).toEqual({
-      color: '#FFFFFF',
-      fontSize: 16,
-      fontWeight: 400,
-    });
-  });
-
-  it('makes the same light theme for both modes, a new one on each call', () => {
+  it('makes a light theme in the primary blue and the Japanese font, a new one on each call', () => {
     const light = VelkanoCommonView.velkanoTheme();
-    const dark = VelkanoCommonView.velkanoDarkTheme();
     expect(light).not.toBe(VelkanoCommonView.velkanoTheme());
     expect(light.palette.primary.main).toBe('#1C94CE');
     expect(light.palette.mode).toBe('light');
     expect(light.typography.fontFamily).toBe('"NotoSansJP", "Noto Sans JP", sans-serif');
-    // Every value but the functions, which each theme makes afresh.
-    expect(JSON.stringify(dark)).toBe(JSON.stringify(light));
   });
 
   it('draws unselected check boxes and radios in light grey and selected ones in the primary colour', () => {

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { VelkanoColorContext } from '../../../model/common/velkano-color-context';
+import { VelkanoColorContext } from './velkano-colors';
 import { velkanoFontFamily } from './velkano-fonts';
 
 const PRIMARY = '#1C94CE';
@@ -68,19 +68,11 @@ export function VelkanoAppBar({ title, action }: VelkanoAppBarProps): ReactEleme
   );
 }
 
-/** The look shared by every screen. Each call makes a new value. */
+/** The look shared by every screen. */
 export const VelkanoCommonView = {
-  /** The theme of every page, in the older Material look. */
+  /**
+   * The theme of every page, in the older Material look, a new one on each call. It is also
+   * the dark theme: the look never follows the system's dark mode.
+   */
   velkanoTheme: buildTheme,
-  /** The same theme as `velkanoTheme`, so the look never follows the system's dark mode. */
-  velkanoDarkTheme: buildTheme,
-  /** Height of the app bar in CSS pixels. */
-  appBarHeight: (): number => APP_BAR_HEIGHT,
-  /** The app bar's leading element: an empty 0 × 0 box. */
-  backButton,
-  /** White, 16 px, weight 400. */
-  appBarTitleTextStyle,
-  velkanoAppBar: (title: string, action?: ReactNode): ReactElement => (
-    <VelkanoAppBar title={title} action={action} />
-  ),
 };

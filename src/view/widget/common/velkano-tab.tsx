@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { VelkanoColorContext } from '../../../model/common/velkano-color-context';
+import { VelkanoColorContext } from './velkano-colors';
 import { dropFocus } from './drop-focus';
 import { useViewModel } from './use-view-model';
 import {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { type FormEvent, type Ref, useEffect, useRef, useState } from 'react';
-import { VelkanoColorContext } from '../../../model/common/velkano-color-context';
+import { VelkanoColorContext } from './velkano-colors';
 import { dropFocus } from './drop-focus';
 import { TextClearButton } from './text-clear-button';
 

@@ -1,4 +1,4 @@
-/* global document, PerformanceObserver, window */
+/* global document, window */
 // The note composer with a full note: 25 steps, each with an image and a link preview, handed
 // over by the host as a draft ("EditNote"). Two measurements:
 //   typing    keystrokes into a late step on the 4× slower CPU: per keystroke the time from the
@@ -6,9 +6,9 @@
 //             and the DOM elements of the module frame;
 //   reopening the composer opened again and again ("setup" with its route, each replacing the
 //             page before): heap after GC, live view models and Blob objects, first → last.
-import { animationFrames, openHost, renderCount, waitForRenders } from './host-session.js';
+import { openHost, renderCount, waitForRenders } from './host-session.js';
 import { CPU_SLOWDOWN } from './page-load.js';
-import { median, percentile } from './stats.js';
+import { measureKeystrokes } from './keystroke-timing.js';
 import { ViewModelCensus } from './view-model-census.js';
 
 // ---- What the case knows about the screen -------------------------------------------------
@@ -97,45 +97,20 @@ async function typeIntoLateStep(session, keystrokes) {
   await box.scrollIntoViewIfNeeded();
   await box.click();
   await box.press('End');
-  await frame.evaluate(() => {
-    window.__benchEvents = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        if (entry.interactionId > 0) {
-          window.__benchEvents.push({ id: entry.interactionId, duration: entry.duration });
-        }
-      }
-    }).observe({ type: 'event', durationThreshold: 16, buffered: false });
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const text = NOTE_SCREEN.text.repeat(Math.ceil(keystrokes / NOTE_SCREEN.text.length));
-  // The keyboard of the page, not the locator: a locator would search the page at every key.
-  for (const character of text.slice(0, keystrokes)) {
-    await session.page.keyboard.press(character === ' ' ? 'Space' : character);
-    await animationFrames(frame, 2);
-  }
-  await animationFrames(frame, 4);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const events = await frame.evaluate(() => window.__benchEvents);
-  const byInteraction = new Map();
-  for (const { id, duration } of events) {
-    byInteraction.set(id, Math.max(byInteraction.get(id) ?? 0, duration));
-  }
-  // Keystrokes that painted within 16 ms leave no entry (the API's floor); they count as 16.
-  // One interaction per keystroke; the latest ones, should the focusing click have left one.
-  const durations = [...byInteraction.entries()]
-    .sort(([a], [b]) => a - b)
-    .slice(-keystrokes)
-    .map(([, duration]) => duration);
-  const over16ms = durations.length;
-  while (durations.length < keystrokes) durations.push(16);
+  const typed = await measureKeystrokes({
+    page: session.page,
+    frame,
+    cdp,
+    keys: [...text.slice(0, keystrokes)],
+  });
   const domNodes = await frame.evaluate(() => document.getElementsByTagName('*').length);
   return {
     keystrokes,
-    over16ms,
-    medianMs: median(durations),
-    p95Ms: percentile(durations, 95),
-    maxMs: Math.max(...durations),
+    over16ms: typed.over16ms,
+    medianMs: typed.medianMs,
+    p95Ms: typed.p95Ms,
+    maxMs: typed.maxMs,
     domNodes,
   };
 }

@@ -7,14 +7,28 @@ import { StrictMode, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useFirstRenderMark } from '../src/view/page/first-render-mark';
 import { VelkanoCommonView } from '../src/view/widget/common/velkano-common-view';
-import '../src/view/widget/common/velkano-fonts';
 
 const theme = VelkanoCommonView.velkanoTheme();
 
+// With `?input`, the floor of a keystroke: an uncontrolled input of the field's size, which
+// React never re-renders as the user types.
+const withInput = new URLSearchParams(window.location.search).has('input');
+
 function FloorPage(): ReactElement {
   useFirstRenderMark();
-  return <div />;
+  return withInput ? (
+    <input
+      aria-label="bare input"
+      autoComplete="off"
+      style={{ width: 'calc(100vw - 60px)', height: 44, fontSize: 16, boxSizing: 'border-box' }}
+    />
+  ) : (
+    <div />
+  );
 }
+
+// As the module loads its faces: beside the page, not before it.
+void import('../src/view/widget/common/velkano-font-faces');
 
 const rootElement = document.getElementById('root');
 if (rootElement !== null) {

@@ -1,7 +1,15 @@
-/* global window */
+/* global document, window */
 // Opens every route that has a page many times inside the simulated host, each "setup"
 // replacing the page before, and tells whether the JS heap and the number of live view models
 // stay flat. The CPU is not slowed: this measures memory, not time.
+//
+// The first reading is taken after a few warm-up setups, once the route's code has been
+// compiled: V8 compiles and optimises a page's functions over its first openings, which is
+// growth of code, not of objects. Before each reading the host's own call log and the fake
+// service's request log are emptied (with their panels), so that the host page's share stays
+// the same and the growth is the module frame's. After the last route the module frame is
+// emptied, and the heap then is the host page's alone; each route's last reading minus it is
+// the module frame's share.
 import { animationFrames, openHost, renderCount, waitForRenders } from './host-session.js';
 import { ViewModelCensus } from './view-model-census.js';
 
@@ -32,19 +40,42 @@ async function openRoute(session, route) {
   await animationFrames(session.frame, 2);
 }
 
+/** Empties the simulated host's call log and the fake service's request log, and their panels. */
+function emptyHostLogs(page) {
+  return page.evaluate(() => {
+    window.hostLog.length = 0;
+    window.serviceLog.length = 0;
+    for (const testid of ['host-log', 'service-log']) {
+      document.querySelector(`[data-testid="${testid}"]`)?.replaceChildren();
+    }
+  });
+}
+
+/** The heap of the host page alone: the module frame emptied, then a forced GC. */
+async function hostPageHeap(session) {
+  await session.page.evaluate(() => {
+    document.querySelector('iframe[data-testid="module-frame"]').src = 'about:blank';
+  });
+  await session.page.waitForTimeout(SETTLE_MS);
+  await emptyHostLogs(session.page);
+  return heapAfterGc(session.cdp);
+}
+
 async function snapshot(session, census) {
   await session.page.waitForTimeout(SETTLE_MS);
+  await emptyHostLogs(session.page);
   const heapBytes = await heapAfterGc(session.cdp);
   const viewModels = await census.count();
   return { heapBytes, viewModels };
 }
 
 /**
- * Runs `setups` "setup" calls for each of `routes` ({ route, entry }) in one simulated host.
- * Answers one row per route: heap and live view models after the first and after the last
- * setup, or the error that stopped that route.
+ * Runs `warmups` + `setups` "setup" calls for each of `routes` ({ route, entry }) in one
+ * simulated host. Answers { rows, hostBytes }: one row per route with the heap and live view
+ * models after the warm-up and after the last setup (or the error that stopped that route),
+ * and the heap of the host page alone at the end (null when it could not be read).
  */
-export async function runLeakCheck(browser, baseUrl, routes, setups, progress) {
+export async function runLeakCheck(browser, baseUrl, routes, setups, warmups, progress) {
   const session = await openHost(browser, baseUrl, HOST_VIEWPORT);
   const census = new ViewModelCensus(session.cdp);
   const rows = [];
@@ -53,6 +84,7 @@ export async function runLeakCheck(browser, baseUrl, routes, setups, progress) {
       progress(`leak check: ${route} × ${setups}`);
       const errorsBefore = session.pageErrors.length;
       try {
+        for (let index = 0; index < warmups; index++) await openRoute(session, route);
         await openRoute(session, route);
         const first = await snapshot(session, census);
         for (let index = 1; index < setups; index++) await openRoute(session, route);
@@ -61,6 +93,7 @@ export async function runLeakCheck(browser, baseUrl, routes, setups, progress) {
           route,
           entry,
           setups,
+          warmups,
           first,
           last,
           heapGrowthBytes: last.heapBytes - first.heapBytes,
@@ -70,8 +103,19 @@ export async function runLeakCheck(browser, baseUrl, routes, setups, progress) {
         rows.push({ route, entry, setups, error: error.message });
       }
     }
+    let hostBytes = null;
+    try {
+      hostBytes = await hostPageHeap(session);
+    } catch {
+      // The rows stand without the module frame's share.
+    }
+    for (const row of rows) {
+      if (row.error === undefined && hostBytes !== null) {
+        row.moduleFrameBytes = row.last.heapBytes - hostBytes;
+      }
+    }
+    return { rows, hostBytes };
   } finally {
     await session.context.close();
   }
-  return rows;
 }

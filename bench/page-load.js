@@ -1,4 +1,4 @@
-/* global performance, PerformanceObserver, setTimeout */
+/* global performance, PerformanceObserver, setTimeout, window */
 // One cold load of one page: a fresh browser context (no cache, no storage, no service worker),
 // the phone viewport and a 4× slower CPU, then what it cost to reach the page's first render.
 import { readFileSync } from 'node:fs';
@@ -13,6 +13,29 @@ export const CPU_SLOWDOWN = 4;
 // contentful paint; this long after its first render it is recorded as none.
 const FCP_WAIT_MS = 1000;
 const FIRST_RENDER_TIMEOUT_MS = 30_000;
+// The largest paint may come well after the first render (a web font, an image): the page has
+// settled when it painted no larger element and ran no long task for this long, or at the cap.
+const SETTLE_QUIET_MS = 1000;
+const SETTLE_CAP_MS = 10_000;
+const LONG_TASK_MS = 50;
+
+/** Runs in every document before its scripts: records the largest paint and the long tasks. */
+function recordPaintsAndLongTasks() {
+  const record = { lcp: null, lastEntryAt: 0, longTasks: [] };
+  window.__benchLoad = record;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) record.lcp = entry.startTime;
+      record.lastEntryAt = performance.now();
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) record.longTasks.push(entry.duration);
+      record.lastEntryAt = performance.now();
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // A browser without either entry type: the columns stay empty.
+  }
+}
 
 const gzipSizes = new Map();
 
@@ -34,7 +57,9 @@ function gzipSizeOf(distDir, pathname) {
  * Loads `url` once and answers its figures: `firstRenderMs` (navigation start to the
  * first-render mark), `fcpMs` (null when nothing contentful was painted), `jsRawBytes`
  * (decoded size of every script loaded), `jsGzipBytes` (the same files of `distDir` gzipped),
- * `requests` (every request the page made) and `heapBytes` (JS heap after a forced GC);
+ * `requests` (every request the page made), `lcpMs` (the largest contentful paint, null when
+ * none), `tbtMs` (total blocking time: the long tasks' time beyond 50 ms each, from the
+ * navigation until the page settled) and `heapBytes` (JS heap after a forced GC);
  * or `{ error }` when the page never rendered.
  */
 export async function measurePageLoad(browser, url, distDir) {
@@ -56,6 +81,7 @@ export async function measurePageLoad(browser, url, distDir) {
       }
     });
 
+    await context.addInitScript(recordPaintsAndLongTasks);
     await page.goto(url, { waitUntil: 'commit' });
     try {
       await page.waitForFunction(
@@ -93,6 +119,27 @@ export async function measurePageLoad(browser, url, distDir) {
         }),
       { mark: FIRST_RENDER_MARK, fcpWaitMs: FCP_WAIT_MS },
     );
+    const settled = await page.evaluate(
+      ({ quietMs, capMs, longTaskMs }) =>
+        new Promise((resolve) => {
+          const startedAt = performance.now();
+          const check = () => {
+            const record = window.__benchLoad;
+            const now = performance.now();
+            if (now - record.lastEntryAt < quietMs && now - startedAt < capMs) {
+              setTimeout(check, 100);
+              return;
+            }
+            resolve({
+              lcp: record.lcp,
+              tbt: record.longTasks.reduce((sum, ms) => sum + Math.max(0, ms - longTaskMs), 0),
+              longTasks: record.longTasks.length,
+            });
+          };
+          check();
+        }),
+      { quietMs: SETTLE_QUIET_MS, capMs: SETTLE_CAP_MS, longTaskMs: LONG_TASK_MS },
+    );
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
 
@@ -104,6 +151,9 @@ export async function measurePageLoad(browser, url, distDir) {
     return {
       firstRenderMs: timings.firstRender,
       fcpMs: timings.fcp,
+      lcpMs: settled.lcp,
+      tbtMs: settled.tbt,
+      longTasks: settled.longTasks,
       jsRawBytes: scripts.reduce((sum, script) => sum + script.decodedBytes, 0),
       jsGzipBytes: scripts.reduce((sum, script) => sum + (script.gzipBytes ?? 0), 0),
       jsFiles: scripts.length,

@@ -50,6 +50,7 @@ import { CPU_SLOWDOWN, measurePageLoad, PHONE_VIEWPORT } from './page-load.js';
 import { runCreateNoteCase } from './create-note-case.js';
 import { runLapTimeCase } from './lap-time-case.js';
 import { runScrollCase } from './scroll-case.js';
+import { runTypingCase } from './typing-case.js';
 import { fixed, KB, MB, median, ratio, table } from './stats.js';
 
 const root = join(import.meta.dirname, '..');
@@ -61,6 +62,8 @@ const settings = quick
   ? {
       loadRuns: 2,
       setups: 10,
+      warmups: 2,
+      typing: { rounds: 2, keysPerRound: 8 },
       scroll: { segments: 5, segmentMs: 400 },
       note: { keystrokes: 10, setups: 4 },
       lapTime: { openRuns: 2, typingRounds: 2 },
@@ -68,10 +71,22 @@ const settings = quick
   : {
       loadRuns: 7,
       setups: 50,
+      warmups: 3,
+      typing: { rounds: 4, keysPerRound: 10 },
       scroll: { segments: 10, segmentMs: 800 },
       note: { keystrokes: 40, setups: 12 },
       lapTime: { openRuns: 7, typingRounds: 5 },
     };
+
+// `--only=startup,typing` runs just those sections (a quicker look while working on one).
+const SECTIONS = ['startup', 'leak', 'scroll', 'typing', 'note', 'laptime', 'editors'];
+const onlyArgument = process.argv.find((argument) => argument.startsWith('--only='));
+const only = onlyArgument === undefined ? SECTIONS : onlyArgument.slice(7).split(',');
+for (const name of only) {
+  if (!SECTIONS.includes(name)) throw new Error(`--only: no section "${name}" (${SECTIONS})`);
+}
+const runs = (section) => only.includes(section);
+const skipped = { entry: '—', skipped: 'not run (--only)', pageErrors: [] };
 
 const startedAt = new Date();
 const progress = (text) =>
@@ -133,7 +148,16 @@ async function measureLoads(browser, baseUrl, entries) {
       runs.get(target.name).push(await measurePageLoad(browser, target.url, distDir));
     }
   }
-  const metrics = ['firstRenderMs', 'fcpMs', 'jsRawBytes', 'jsGzipBytes', 'requests', 'heapBytes'];
+  const metrics = [
+    'firstRenderMs',
+    'fcpMs',
+    'lcpMs',
+    'tbtMs',
+    'jsRawBytes',
+    'jsGzipBytes',
+    'requests',
+    'heapBytes',
+  ];
   const rows = targets.map(({ name, url }) => {
     const good = runs.get(name).filter((run) => run.error === undefined);
     const medians = Object.fromEntries(
@@ -157,7 +181,18 @@ function withRatio(value, factor, digits) {
 
 function loadTable(rows) {
   return table(
-    ['page', 'runs', 'render ms', 'FCP ms', 'JS KB', 'gzip KB', 'requests', 'heap MB'],
+    [
+      'page',
+      'runs',
+      'render ms',
+      'FCP ms',
+      'LCP ms',
+      'TBT ms',
+      'JS KB',
+      'gzip KB',
+      'requests',
+      'heap MB',
+    ],
     rows.map(({ name, runs, medians: m, ratioToFloor }, index) => {
       // The floor's own row is the base of every ratio.
       const r = index === 0 ? {} : ratioToFloor;
@@ -168,6 +203,9 @@ function loadTable(rows) {
         good === runs.length ? String(good) : `${good}/${runs.length}`,
         withRatio(m.firstRenderMs, r.firstRenderMs, 0),
         withRatio(m.fcpMs, r.fcpMs, 0),
+        withRatio(m.lcpMs, r.lcpMs, 0),
+        // The floor blocks for next to nothing: a ratio to it says nothing.
+        fixed(m.tbtMs, 0),
         withRatio(scale(m.jsRawBytes, KB), r.jsRawBytes, 1),
         withRatio(scale(m.jsGzipBytes, KB), r.jsGzipBytes, 1),
         withRatio(m.requests, r.requests, 0),
@@ -177,28 +215,32 @@ function loadTable(rows) {
   );
 }
 
-function leakTable(rows) {
+function leakTable({ rows }) {
   const viewModels = (census) => (census === null ? '—' : String(census.alive));
   return table(
     [
       'route',
       'entry',
       'setups',
-      'heap MB first → last',
+      'heap MB warm → last',
       'growth MB',
+      'growth %',
       'per setup KB',
+      'module frame MB',
       'view models',
     ],
     rows.map((row) =>
       row.error !== undefined
-        ? [row.route, row.entry, String(row.setups), `failed: ${row.error}`, '', '', '']
+        ? [row.route, row.entry, String(row.setups), `failed: ${row.error}`, '', '', '', '', '']
         : [
             row.route,
             row.entry,
             String(row.setups),
             `${fixed(row.first.heapBytes / MB, 2)} → ${fixed(row.last.heapBytes / MB, 2)}`,
             fixed(row.heapGrowthBytes / MB, 2),
+            fixed((100 * row.heapGrowthBytes) / row.first.heapBytes, 1),
             fixed(row.heapGrowthBytes / Math.max(1, row.setups - 1) / KB, 1),
+            fixed(row.moduleFrameBytes === undefined ? null : row.moduleFrameBytes / MB, 2),
             `${viewModels(row.first.viewModels)} → ${viewModels(row.last.viewModels)}`,
           ],
     ),
@@ -231,6 +273,30 @@ function scrollTable(result) {
         String(result.slowFrames),
         String(result.domNodes),
       ],
+    ],
+  );
+}
+
+function typingTable(result) {
+  if (result.error !== undefined) return `typing failed: ${result.error}`;
+  const floor = result.floor;
+  const row = (name, figures, medianRatio, p95Ratio) => [
+    name,
+    String(figures.keystrokes),
+    String(figures.over16ms),
+    withRatio(figures.medianMs, medianRatio, 0),
+    withRatio(figures.p95Ms, p95Ratio, 0),
+    fixed(figures.maxMs, 0),
+  ];
+  return table(
+    ['field', 'keys', '≥ 16 ms', 'median ms', 'p95 ms', 'max ms'],
+    [
+      row('bare input', floor),
+      ...result.fields.map((field) =>
+        field.skipped !== undefined
+          ? [field.name, `skipped: ${field.skipped}`, '', '', '', '']
+          : row(field.name, field, field.medianRatio, field.p95Ratio),
+      ),
     ],
   );
 }
@@ -300,7 +366,7 @@ function noteTable(result) {
 }
 
 /** Everything that went wrong in a page while the bench ran, one line each. */
-function problems(loads, leaks, scroll, lapTime = { pageErrors: [] }) {
+function problems(loads, leaks, scroll, lapTime, typing) {
   const lines = [];
   for (const row of loads) {
     const failed = row.runs.filter((run) => run.error !== undefined);
@@ -311,13 +377,14 @@ function problems(loads, leaks, scroll, lapTime = { pageErrors: [] }) {
     const warnings = new Set(row.runs.flatMap((run) => (run.warning ? [run.warning] : [])));
     for (const warning of warnings) lines.push(`${row.name}: ${warning}`);
   }
-  for (const row of leaks) {
+  for (const error of new Set(typing.pageErrors ?? [])) lines.push(`typing case: ${error}`);
+  for (const row of leaks.rows) {
     for (const error of new Set(row.pageErrors ?? []))
       lines.push(`${row.route}: page error: ${error}`);
   }
   for (const error of new Set(scroll.pageErrors ?? []))
     lines.push(`scroll case: page error: ${error}`);
-  for (const error of new Set(lapTime.pageErrors ?? [])) lines.push(`lap-time case: ${error}`);
+  for (const error of new Set(lapTime?.pageErrors ?? [])) lines.push(`lap-time case: ${error}`);
   if (scroll.rowsReached !== undefined && scroll.rowsReached < scroll.rowsWanted) {
     lines.push(`scroll case: only ${scroll.rowsReached} of ${scroll.rowsWanted} rows were reached`);
   }
@@ -338,25 +405,49 @@ async function main() {
   let browser = null;
   try {
     browser = await launchBrowser();
-    const loads = await measureLoads(browser, baseUrl, entries);
+    const loads = runs('startup') ? await measureLoads(browser, baseUrl, entries) : [];
     const leaks =
-      routes.length > 0
-        ? await runLeakCheck(browser, baseUrl, routes, settings.setups, progress)
-        : [];
-    const scroll = await runScrollCase(browser, baseUrl, root, entries, settings.scroll, progress);
-    const note = await runCreateNoteCase(browser, baseUrl, entries, settings.note, progress);
-    const lapTime = await runLapTimeCase(browser, baseUrl, entries, settings.lapTime, progress);
-    const editors = await runEditorCases(browser, baseUrl, root, entries, quick ? 2 : 5, progress);
+      runs('leak') && routes.length > 0
+        ? await runLeakCheck(browser, baseUrl, routes, settings.setups, settings.warmups, progress)
+        : { rows: [], hostBytes: null };
+    const scroll = runs('scroll')
+      ? await runScrollCase(browser, baseUrl, root, entries, settings.scroll, progress)
+      : skipped;
+    const typing = runs('typing')
+      ? await runTypingCase(browser, baseUrl, entries, settings.typing, progress)
+      : { fields: [], pageErrors: [], error: 'not run (--only)' };
+    const note = runs('note')
+      ? await runCreateNoteCase(browser, baseUrl, entries, settings.note, progress)
+      : skipped;
+    const lapTime = runs('laptime')
+      ? await runLapTimeCase(browser, baseUrl, entries, settings.lapTime, progress)
+      : skipped;
+    const editors = runs('editors')
+      ? await runEditorCases(browser, baseUrl, root, entries, quick ? 2 : 5, progress)
+      : [];
 
-    console.log(
-      `\nStart-up — ${settings.loadRuns} cold loads each, ${PHONE_VIEWPORT.width} × ` +
-        `${PHONE_VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower, medians; (n×) = page / floor`,
-    );
-    console.log(loadTable(loads));
-    console.log(`\nLeak check — simulated host, ${settings.setups} setups per route`);
-    console.log(routes.length > 0 ? leakTable(leaks) : 'no route name opens a page yet');
+    if (runs('startup')) {
+      console.log(
+        `\nStart-up — ${settings.loadRuns} cold loads each, ${PHONE_VIEWPORT.width} × ` +
+          `${PHONE_VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower, medians; (n×) = page / floor`,
+      );
+      console.log(loadTable(loads));
+    }
+    if (runs('leak')) {
+      console.log(
+        `\nLeak check — simulated host, ${settings.warmups} warm-up setups, then ` +
+          `${settings.setups} per route; host page alone ` +
+          `${fixed(leaks.hostBytes === null ? null : leaks.hostBytes / MB, 2)} MB`,
+      );
+      console.log(routes.length > 0 ? leakTable(leaks) : 'no route name opens a page yet');
+    }
     console.log(`\nScroll case — CPU ${CPU_SLOWDOWN}× slower`);
     console.log(scrollTable(scroll));
+    console.log(
+      `\nTyping — keystroke to paint (Event Timing), CPU ${CPU_SLOWDOWN}× slower, taking ` +
+        `turns with a bare input; (n×) = field / bare input`,
+    );
+    console.log(typingTable(typing));
     console.log(
       `\nNote composer — a 25-step draft with images and previews; typing into step 23 with ` +
         `the CPU ${CPU_SLOWDOWN}× slower (input to next paint, Event Timing); reopened by setup`,
@@ -376,7 +467,7 @@ async function main() {
         ]),
       ),
     );
-    const trouble = problems(loads, leaks, scroll, lapTime);
+    const trouble = problems(loads, leaks, scroll, lapTime, typing);
     if (trouble.length > 0)
       console.log(`\nProblems\n${trouble.map((line) => `  ${line}`).join('\n')}`);
 
@@ -392,6 +483,7 @@ async function main() {
       loads,
       leaks,
       scroll,
+      typing,
       note,
       lapTime,
       editors,

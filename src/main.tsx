@@ -6,7 +6,7 @@ import { createDefaultPlatform, type ContainerKind } from './platform/create-pla
 import { getPlatform, setPlatformFactory } from './platform/platform';
 import { getHostChannel, getHostTransport } from './repository/source/host-channel';
 import { IframeHostTransport, WebViewHostTransport } from './repository/source/host-transport';
-import { entryPage, pageRegistry } from './router';
+import { entryPage, pageRegistry, preloadEntryPage } from './router';
 import { PageRegistryContext } from './view/navigation/page-registry';
 
 /** Starts one entry point in `element`; the returned function takes it down again. */
@@ -29,6 +29,10 @@ setPlatformFactory(() =>
 getHostChannel();
 getPlatform();
 
+// The font faces' stylesheet loads beside the page, never holding up its first paint: the text
+// is drawn in the fallback face until the faces arrive (as it is until their files arrive).
+void import('./view/widget/common/velkano-font-faces');
+
 /**
  * Starts the entry point `name` in `element`. A name that is not one of the eleven entry
  * points is reported on the console and starts `main`.
@@ -37,6 +41,9 @@ export function mountEntry(name: string, element: HTMLElement): () => void {
   let entry: EntryName = 'main';
   if (isEntryName(name)) entry = name;
   else console.error(`unknown entry point "${name}"; starting "main"`);
+  // The page's code is on its way before React first renders (preload links, added by the
+  // page's head, may already have it).
+  preloadEntryPage(entry);
   const root = createRoot(element);
   // Only the start page takes the host's calls ("setup"); another entry's page may install a
   // handler of its own as it starts. Once it has started without one, the host's calls are

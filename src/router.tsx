@@ -23,6 +23,11 @@ function pageSource(entry: EntryName): () => PageModule<object> {
   return source;
 }
 
+/** Starts loading an entry point's page module, which its page element will then share. */
+export function preloadEntryPage(entry: EntryName): void {
+  pageSource(entry)();
+}
+
 /**
  * A new element of an entry point's page, loading its module on first use; `onShown` is
  * called once the page has been drawn.

@@ -206,6 +206,14 @@ describe('posting', () => {
     expect(viewModel.isLeaving).toBe(true);
   });
 
+  it('asks the host for the ticket, the user id, the domain, then the device', async () => {
+    const viewModel = await loadedWith();
+    host.calls.length = 0;
+    await viewModel.onTapPost(dialogs().post);
+    const asks = ['GetUserAuth', 'GetUserId', 'FetchDomain', 'DeviceInfo'];
+    expect(host.methods().filter((method) => asks.includes(method))).toEqual(asks);
+  });
+
   it.each([
     ['a server message', kNotePostSpecials.message, [kNotePostMessage], LoadingStatus.Finish],
     ['status 3001', kNotePostSpecials.status3001, ['エラーが発生しました。'], LoadingStatus.Error],
@@ -227,6 +235,15 @@ describe('posting', () => {
     expect(host.methods()).not.toContain('OnPosted');
     expect(viewModel.noteItemModel.title).toBe(title);
     expect(platform.lifecycle.closeCalls).toEqual([]);
+  });
+
+  it('a note without contents id is not sent and does not stay busy', async () => {
+    const viewModel = await loadedWith((vm) => (vm.noteItemModel.contentsId = null));
+    const { post, shown } = dialogs();
+    await viewModel.onTapPost(post);
+    expect(shown).toEqual(['確認', 'エラーが発生しました。']);
+    expect(posts()).toEqual([]);
+    expect(viewModel.isOperationProhibited()).toBe(false);
   });
 
   it('a failed request shows the error dialog once', async () => {
@@ -458,6 +475,23 @@ describe('the app lifecycle', () => {
     posted.didChangeAppLifecycleState('resumed');
     posted.didChangeAppLifecycleState('inactive');
     await vi.waitFor(() => expect(savedDrafts).toHaveLength(1));
+  });
+
+  it('deletes the draft of a silent save that answers after the post succeeded', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    host.respond('SaveNoteDraft', async (note: unknown) => {
+      savedDrafts.push(note);
+      await held;
+      return 9;
+    });
+    const viewModel = await loadedWith();
+    viewModel.didChangeAppLifecycleState('inactive');
+    await vi.waitFor(() => expect(savedDrafts).toHaveLength(1));
+    await viewModel.onTapPost(dialogs({ done: false }).post);
+    release();
+    await vi.waitFor(() => expect(host.argumentsOf('DeleteDraft')).toEqual([9]));
+    expect(viewModel.noteItemModel.draftId).toBe(0);
   });
 
   it('chains a silent save in flight and a visible one into one draft', async () => {

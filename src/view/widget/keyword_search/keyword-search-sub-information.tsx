@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { assetUrl } from '../../../const/assets';
 import { ContentTypeUtil } from '../../../model/common/content-type-util';
 import { DateUtil } from '../../../model/common/date-util';
+import { backgroundIconClass } from '../common/background-icon';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { kindOfCode } from './keyword-search-thumbnail';
 
@@ -32,7 +33,7 @@ const Line = styled('div')({
   whiteSpace: 'nowrap',
 });
 
-const Icon = styled('img')({ width: '14px', height: '14px', flex: 'none', objectFit: 'contain' });
+const Icon = styled('span')({ display: 'block', width: '14px', height: '14px', flex: 'none' });
 
 const CountBox = styled('span')({
   display: 'inline-flex',
@@ -47,7 +48,7 @@ export function KeywordSearchSubInformation(props: KeywordSearchSubInformationPr
   const kindIcon = assetUrl(ContentTypeUtil.contentImageBlue(kindOfCode(props.contentType)));
   return (
     <Line style={{ color: colors.cellWeakSubInfo }}>
-      {kindIcon !== '' && <Icon src={kindIcon} alt="" />}
+      {kindIcon !== '' && <Icon aria-hidden className={backgroundIconClass(kindIcon)} />}
       <span>{formatEntryDate(props.entryDate)}</span>
       <Count icon="assets/icon_like.png" label="いいね" count={props.likeCount} />
       <Count icon="assets/icon_clip.png" label="クリップ" count={props.clipCount} />
@@ -67,7 +68,7 @@ function Count({
   if (count === null) return null;
   return (
     <CountBox>
-      <Icon src={assetUrl(icon)} alt={label} />
+      <Icon role="img" aria-label={label} className={backgroundIconClass(assetUrl(icon))} />
       {count}
     </CountBox>
   );

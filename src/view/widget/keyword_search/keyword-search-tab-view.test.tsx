@@ -119,8 +119,8 @@ describe('a row', () => {
     expect(within(row).getByRole('heading')).toHaveTextContent('タイトル');
     expect(row).toHaveTextContent('本文');
     expect(row).toHaveTextContent('2024年1月5日');
-    expect(within(row).getByAltText('いいね').parentElement).toHaveTextContent('12');
-    expect(within(row).getByAltText('クリップ').parentElement).toHaveTextContent('3');
+    expect(within(row).getByRole('img', { name: 'いいね' }).parentElement).toHaveTextContent('12');
+    expect(within(row).getByRole('img', { name: 'クリップ' }).parentElement).toHaveTextContent('3');
   });
 
   it('leaves out what the hit lacks and shows an unreadable date as it came', () => {
@@ -129,13 +129,23 @@ describe('a row', () => {
     show(tab(SearchContentType.NOTE, { hits: [bare, oddDate] }));
     const [first, second] = screen.getAllByRole('button');
     expect(within(first as HTMLElement).queryByRole('heading')).toBeNull();
-    expect(within(first as HTMLElement).queryByAltText('いいね')).toBeNull();
-    expect(within(first as HTMLElement).queryByAltText('クリップ')).toBeNull();
+    expect(within(first as HTMLElement).queryByRole('img', { name: 'いいね' })).toBeNull();
+    expect(within(first as HTMLElement).queryByRole('img', { name: 'クリップ' })).toBeNull();
     expect(second).toHaveTextContent('2024/02/30');
   });
 
+  // Each picture a row draws, an <img> or a shared background class, as its address.
+  const backgroundOf = (element: Element) => {
+    const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]);
+    const rule = rules.find((candidate) =>
+      [...element.classList].some((name) => candidate.cssText.startsWith(`.${name} `)),
+    );
+    return /url\("([^"]*)"\)/.exec(rule?.cssText ?? '')?.[1] ?? null;
+  };
   const pictures = (row: HTMLElement) =>
-    [...row.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    [...row.querySelectorAll('img, [class*="vk-icon-"]')].map((element) =>
+      element instanceof HTMLImageElement ? element.getAttribute('src') : backgroundOf(element),
+    );
 
   it.each([
     {

@@ -3,6 +3,7 @@ import { useState, type ReactElement } from 'react';
 import { assetUrl } from '../../../const/assets';
 import { ContentType, ContentTypeByCode } from '../../../const/content-type';
 import { ContentTypeUtil } from '../../../model/common/content-type-util';
+import { backgroundIconClass } from '../common/background-icon';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 
 const SIZE = '90px';
@@ -35,15 +36,19 @@ export function KeywordSearchThumbnail({
 }): ReactElement {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   if (url === null || code === null || failedUrl === url) return <NoPhoto code={code} />;
-  return <Picture src={url} alt="" onError={() => setFailedUrl(url)} />;
+  // Decoded off the main thread: a fling builds rows faster than it could decode them.
+  return <Picture src={url} alt="" decoding="async" onError={() => setFailedUrl(url)} />;
 }
 
 function NoPhoto({ code }: { code: number | null }): ReactElement {
   const colors = useVelkanoColors();
   const src = assetUrl(ContentTypeUtil.getNoPhotoPath(kindOfCode(code)));
+  // The kind's picture over the page colour, in one box.
   return (
-    <Placeholder style={{ backgroundColor: colors.pageBg }}>
-      {src !== '' && <Picture src={src} alt="" />}
-    </Placeholder>
+    <Placeholder
+      aria-hidden
+      className={src !== '' ? backgroundIconClass(src, 'cover') : undefined}
+      style={{ backgroundColor: colors.pageBg }}
+    />
   );
 }

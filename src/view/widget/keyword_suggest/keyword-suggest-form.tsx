@@ -2,10 +2,12 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import {
+  useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type FormEvent,
@@ -94,15 +96,55 @@ export function KeywordSuggestForm({
     onSubmit();
   };
 
-  const rowTapped = (keyword: string) => {
+  // Stable, so that the rows a keystroke leaves as they were are not drawn again.
+  const tapRow = useRef(onTapRow);
+  tapRow.current = onTapRow;
+  const rowTapped = useCallback((keyword: string) => {
     dropFocus();
-    onTapRow(keyword);
-  };
+    tapRow.current(keyword);
+  }, []);
+  const arrowTapped = useCallback((keyword: string) => viewModel.onTapArrow(keyword), [viewModel]);
 
   const rows = buildSuggestRows(viewModel.history, viewModel.keyword, viewModel.suggestions);
   const searchIcon = colors.isLightOrAndroid
     ? 'assets/icon_search_light.png'
     : 'assets/icon_search_dark.png';
+  // A plain outlined input, not TextField: the field needs no label, helper text or select, and
+  // its styles are worked out once rather than at every keystroke.
+  const startAdornment = useMemo(
+    () => (
+      <InputAdornment position="start" sx={{ mr: '6px' }}>
+        <Box component="img" src={assetUrl(searchIcon)} alt="" sx={{ width: 16, height: 16 }} />
+      </InputAdornment>
+    ),
+    [searchIcon],
+  );
+  const fieldStyle = useMemo(
+    () => ({
+      width: 'calc(100vw - 60px)',
+      height: 44,
+      fontSize: 16,
+      bgcolor: colors.cellBg,
+      '& .MuiOutlinedInput-notchedOutline': { borderColor: colors.textFieldBorder },
+      '& .MuiOutlinedInput-input::placeholder': {
+        color: colors.textFieldPlaceHolder,
+        opacity: 1,
+      },
+    }),
+    [colors.cellBg, colors.textFieldBorder, colors.textFieldPlaceHolder],
+  );
+  const inputProps = useMemo(
+    () => ({
+      'aria-label': label,
+      enterKeyHint: 'search' as const,
+      autoComplete: 'off',
+      onSelect: handlers.onSelect,
+      onCompositionStart: handlers.onCompositionStart,
+      onCompositionUpdate: handlers.onCompositionUpdate,
+      onCompositionEnd: handlers.onCompositionEnd,
+    }),
+    [label, handlers],
+  );
 
   return (
     <Box
@@ -123,49 +165,15 @@ export function KeywordSuggestForm({
         >
           <ArrowBackIcon sx={{ fontSize: 20 }} />
         </IconButton>
-        <TextField
+        <OutlinedInput
           inputRef={inputRef}
-          variant="outlined"
           placeholder={label}
           value={text}
           onChange={handlers.onChange}
-          slotProps={{
-            htmlInput: {
-              'aria-label': label,
-              enterKeyHint: 'search',
-              autoComplete: 'off',
-              onSelect: handlers.onSelect,
-              onCompositionStart: handlers.onCompositionStart,
-              onCompositionUpdate: handlers.onCompositionUpdate,
-              onCompositionEnd: handlers.onCompositionEnd,
-            },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start" sx={{ mr: '6px' }}>
-                  <Box
-                    component="img"
-                    src={assetUrl(searchIcon)}
-                    alt=""
-                    sx={{ width: 16, height: 16 }}
-                  />
-                </InputAdornment>
-              ),
-              endAdornment: text !== '' ? <TextClearButton onClear={clear} /> : null,
-            },
-          }}
-          sx={{
-            width: 'calc(100vw - 60px)',
-            '& .MuiOutlinedInput-root': {
-              height: 44,
-              fontSize: 16,
-              bgcolor: colors.cellBg,
-              '& fieldset': { borderColor: colors.textFieldBorder },
-            },
-            '& .MuiOutlinedInput-input::placeholder': {
-              color: colors.textFieldPlaceHolder,
-              opacity: 1,
-            },
-          }}
+          inputProps={inputProps}
+          startAdornment={startAdornment}
+          endAdornment={text !== '' ? <TextClearButton onClear={clear} /> : null}
+          sx={fieldStyle}
         />
       </Box>
       <Box
@@ -178,7 +186,7 @@ export function KeywordSuggestForm({
             key={`${index} ${row.type} ${row.keyword}`}
             row={row}
             onTap={rowTapped}
-            onArrowTap={(keyword) => viewModel.onTapArrow(keyword)}
+            onArrowTap={arrowTapped}
           />
         ))}
       </Box>

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { assetUrl } from '../../../const/assets';
 import {
   KeywordSuggestViewItemType,
@@ -28,7 +28,17 @@ const typeLabel: Record<KeywordSuggestViewItemType, string> = {
 };
 
 /** One row of the keyword list: its type's icon, the keyword, and the arrow that fills the field. */
-export function SuggestCell({ row, onTap, onArrowTap }: SuggestCellProps): ReactElement {
+export const SuggestCell = memo(
+  SuggestCellView,
+  // The rows are built afresh at every keystroke; one whose text and kind stayed is unchanged.
+  (before, after) =>
+    before.row.type === after.row.type &&
+    before.row.keyword === after.row.keyword &&
+    before.onTap === after.onTap &&
+    before.onArrowTap === after.onArrowTap,
+);
+
+function SuggestCellView({ row, onTap, onArrowTap }: SuggestCellProps): ReactElement {
   const colors = useVelkanoColors();
   return (
     <Box

@@ -1,0 +1,101 @@
+// Keystroke to paint in the module's text fields against a bare input, on the slowed CPU. The
+// bare input is the floor page with `?input` (an uncontrolled <input> under React, the theme
+// and the font); each field is typed in its screen in the simulated host. Both pages stay open
+// and take turns, a few keys at a time, so that drift in the machine falls on both alike; the
+// ratio is read from one run.
+import { measureKeystrokes, summary } from './keystroke-timing.js';
+import { openHost, waitForRenders } from './host-session.js';
+import { PHONE_VIEWPORT } from './page-load.js';
+
+// ---- What the case knows about the screens ------------------------------------------------
+/** One row per field; another field is one more line. */
+export const TYPING_FIELDS = [
+  { name: 'keyword field', entry: 'keywordSuggest', role: 'textbox', label: 'キーワード検索' },
+];
+/** Latin letters, so that each is one real key press; short enough for any field's limit. */
+const TEXT = 'brake pads torque oil';
+// -------------------------------------------------------------------------------------------
+
+const HOST_VIEWPORT = { width: 1200, height: 900 };
+const SETTLE_MS = 800;
+
+async function openBareInput(browser, baseUrl) {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  const page = await context.newPage();
+  const pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  const cdp = await context.newCDPSession(page);
+  await page.goto(new URL('bench/floor.html?input', baseUrl).href);
+  await waitForRenders(page, 1);
+  const field = page.getByRole('textbox', { name: 'bare input' });
+  return { context, page, frame: page, cdp, field, pageErrors };
+}
+
+async function openField(browser, baseUrl, spec) {
+  const session = await openHost(browser, baseUrl, HOST_VIEWPORT, spec.entry);
+  const field = session.frame.getByRole(spec.role, { name: spec.label, exact: true });
+  await field.waitFor({ timeout: 20_000 });
+  return { ...session, field };
+}
+
+/**
+ * Types `rounds` × `keysPerRound` keys into the bare input and into each field of
+ * `TYPING_FIELDS` whose screen has a page, taking turns. Answers { floor, fields } with the
+ * figures of each (fields: one row each, with its ratio to the bare input, or { skipped }).
+ */
+export async function runTypingCase(browser, baseUrl, pageEntries, options, progress) {
+  const keys = [...TEXT.repeat(Math.ceil((options.rounds * options.keysPerRound) / TEXT.length))];
+  const sessions = [];
+  const rows = [];
+  try {
+    const floor = { name: 'bare input', session: await openBareInput(browser, baseUrl) };
+    sessions.push(floor.session);
+    const typed = [floor];
+    for (const spec of TYPING_FIELDS) {
+      if (!pageEntries.includes(spec.entry)) {
+        rows.push({ name: spec.name, skipped: `"${spec.entry}" has no page yet` });
+        continue;
+      }
+      try {
+        const session = await openField(browser, baseUrl, spec);
+        sessions.push(session);
+        typed.push({ name: spec.name, session });
+      } catch (error) {
+        rows.push({ name: spec.name, skipped: `the field did not appear: ${error.message}` });
+      }
+    }
+    for (const { session } of typed) {
+      await session.page.waitForTimeout(SETTLE_MS);
+      await session.field.click();
+      await session.field.press('End');
+    }
+    const durations = new Map(typed.map(({ name }) => [name, []]));
+    const pageErrors = [];
+    for (let round = 0; round < options.rounds; round++) {
+      progress(`typing: round ${round + 1}/${options.rounds}`);
+      const batch = keys.slice(round * options.keysPerRound, (round + 1) * options.keysPerRound);
+      for (const { name, session } of typed) {
+        // Bringing the page to the front keeps its frames coming in a headless browser.
+        await session.page.bringToFront();
+        const result = await measureKeystrokes({ ...session, keys: batch });
+        durations.get(name).push(...result.durations);
+      }
+    }
+    for (const { session } of typed) pageErrors.push(...session.pageErrors);
+    const floorFigures = summary(durations.get(floor.name));
+    const measured = typed.slice(1).map(({ name }) => {
+      const figures = summary(durations.get(name));
+      return {
+        name,
+        ...figures,
+        medianRatio: figures.medianMs / floorFigures.medianMs,
+        p95Ratio: figures.p95Ms / floorFigures.p95Ms,
+      };
+    });
+    return { floor: floorFigures, fields: [...measured, ...rows], pageErrors };
+  } catch (error) {
+    return { error: error.message, fields: rows, pageErrors: [] };
+  } finally {
+    for (const session of sessions) await session.context.close();
+  }
+}

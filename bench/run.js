@@ -36,8 +36,9 @@
 //                setup (found by shape in a heap snapshot, counted with Runtime.queryObjects);
 //                a count that climbs with the setups is a leak
 //
-// Scroll case (the keyword search screen with the fake service's 5,000-hit keyword): the list
-// is scrolled to its end, then flung through at evenly spread places on the slowed CPU.
+// Scroll case (the keyword search, the hashtag search and the like list, each with the fake
+// service's 5,000-row special case): each list is scrolled to its end, then flung through at
+// evenly spread places on the slowed CPU.
 //   frames, median / p95 / max ms of the animation-frame intervals, frames over 50 ms, and the
 //   DOM elements of the module frame afterwards.
 import { spawnSync } from 'node:child_process';
@@ -49,7 +50,7 @@ import { runLeakCheck } from './leak-check.js';
 import { CPU_SLOWDOWN, measurePageLoad, PHONE_VIEWPORT } from './page-load.js';
 import { runCreateNoteCase } from './create-note-case.js';
 import { runLapTimeCase } from './lap-time-case.js';
-import { runScrollCase } from './scroll-case.js';
+import { runScrollCases } from './scroll-case.js';
 import { runTypingCase } from './typing-case.js';
 import { fixed, KB, MB, median, ratio, table } from './stats.js';
 
@@ -382,12 +383,16 @@ function problems(loads, leaks, scroll, lapTime, typing) {
     for (const error of new Set(row.pageErrors ?? []))
       lines.push(`${row.route}: page error: ${error}`);
   }
-  for (const error of new Set(scroll.pageErrors ?? []))
-    lines.push(`scroll case: page error: ${error}`);
-  for (const error of new Set(lapTime?.pageErrors ?? [])) lines.push(`lap-time case: ${error}`);
-  if (scroll.rowsReached !== undefined && scroll.rowsReached < scroll.rowsWanted) {
-    lines.push(`scroll case: only ${scroll.rowsReached} of ${scroll.rowsWanted} rows were reached`);
+  for (const result of scroll) {
+    for (const error of new Set(result.pageErrors ?? []))
+      lines.push(`scroll case ${result.entry}: page error: ${error}`);
+    if (result.rowsReached !== undefined && result.rowsReached < result.rowsWanted) {
+      lines.push(
+        `scroll case ${result.entry}: only ${result.rowsReached} of ${result.rowsWanted} rows were reached`,
+      );
+    }
   }
+  for (const error of new Set(lapTime?.pageErrors ?? [])) lines.push(`lap-time case: ${error}`);
   return lines;
 }
 
@@ -411,8 +416,8 @@ async function main() {
         ? await runLeakCheck(browser, baseUrl, routes, settings.setups, settings.warmups, progress)
         : { rows: [], hostBytes: null };
     const scroll = runs('scroll')
-      ? await runScrollCase(browser, baseUrl, root, entries, settings.scroll, progress)
-      : skipped;
+      ? await runScrollCases(browser, baseUrl, root, entries, settings.scroll, progress)
+      : [skipped];
     const typing = runs('typing')
       ? await runTypingCase(browser, baseUrl, entries, settings.typing, progress)
       : { fields: [], pageErrors: [], error: 'not run (--only)' };
@@ -442,7 +447,7 @@ async function main() {
       console.log(routes.length > 0 ? leakTable(leaks) : 'no route name opens a page yet');
     }
     console.log(`\nScroll case — CPU ${CPU_SLOWDOWN}× slower`);
-    console.log(scrollTable(scroll));
+    for (const result of scroll) console.log(scrollTable(result));
     console.log(
       `\nTyping — keystroke to paint (Event Timing), CPU ${CPU_SLOWDOWN}× slower, taking ` +
         `turns with a bare input; (n×) = field / bare input`,

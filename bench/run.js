@@ -51,6 +51,7 @@ import { CPU_SLOWDOWN, measurePageLoad, PHONE_VIEWPORT } from './page-load.js';
 import { runCreateNoteCase } from './create-note-case.js';
 import { runLapTimeCase } from './lap-time-case.js';
 import { runScrollCases } from './scroll-case.js';
+import { runTagStackCase } from './tag-stack-case.js';
 import { runTypingCase } from './typing-case.js';
 import { fixed, KB, MB, median, ratio, table } from './stats.js';
 
@@ -80,7 +81,7 @@ const settings = quick
     };
 
 // `--only=startup,typing` runs just those sections (a quicker look while working on one).
-const SECTIONS = ['startup', 'leak', 'scroll', 'typing', 'note', 'laptime', 'editors'];
+const SECTIONS = ['startup', 'leak', 'scroll', 'stack', 'typing', 'note', 'laptime', 'editors'];
 const onlyArgument = process.argv.find((argument) => argument.startsWith('--only='));
 const only = onlyArgument === undefined ? SECTIONS : onlyArgument.slice(7).split(',');
 for (const name of only) {
@@ -278,6 +279,21 @@ function scrollTable(result) {
   );
 }
 
+function stackTable(result) {
+  if (result.skipped !== undefined) return `skipped: ${result.skipped}`;
+  const rows = table(
+    ['reading', 'pages', 'heap MB', 'view models', 'DOM nodes'],
+    result.readings.map((row, index) => [
+      String(index),
+      String(row.pages),
+      fixed(row.heapBytes / MB, 2),
+      row.viewModels === null ? '—' : String(row.viewModels),
+      String(row.domNodes),
+    ]),
+  );
+  return result.error === undefined ? rows : `${rows}\nstopped: ${result.error}`;
+}
+
 function typingTable(result) {
   if (result.error !== undefined) return `typing failed: ${result.error}`;
   const floor = result.floor;
@@ -418,6 +434,9 @@ async function main() {
     const scroll = runs('scroll')
       ? await runScrollCases(browser, baseUrl, root, entries, settings.scroll, progress)
       : [skipped];
+    const stack = runs('stack')
+      ? await runTagStackCase(browser, baseUrl, entries, progress)
+      : { skipped: 'not run (--only)' };
     const typing = runs('typing')
       ? await runTypingCase(browser, baseUrl, entries, settings.typing, progress)
       : { fields: [], pageErrors: [], error: 'not run (--only)' };
@@ -448,6 +467,8 @@ async function main() {
     }
     console.log(`\nScroll case — CPU ${CPU_SLOWDOWN}× slower`);
     for (const result of scroll) console.log(scrollTable(result));
+    console.log('\nDeep stack — hashtag pages pushed by chips to ten and back to one, five times');
+    console.log(stackTable(stack));
     console.log(
       `\nTyping — keystroke to paint (Event Timing), CPU ${CPU_SLOWDOWN}× slower, taking ` +
         `turns with a bare input; (n×) = field / bare input`,
@@ -488,6 +509,7 @@ async function main() {
       loads,
       leaks,
       scroll,
+      stack,
       typing,
       note,
       lapTime,

@@ -144,4 +144,34 @@ describe('group editor', () => {
       expect.objectContaining({ label: 'グループ編集投稿' }),
     ]);
   });
+
+  it('keeps the host channel across a picker that sends the app to the background', async () => {
+    const session = await openHost('main');
+    const { page, frame } = session;
+    await session.sendSetup('create_group');
+    await frame.getByRole('heading', { name: 'グループ作成' }).waitFor();
+    await page.getByLabel('MoveToSelectCarMaker then sends this text').check();
+    await page.getByLabel('around "paused" / "resumed"').check();
+
+    await frame.getByRole('button', { name: 'メーカー・車種' }).click();
+    await expect
+      .poll(() => frame.getByRole('button', { name: 'メーカー・車種' }).textContent())
+      .toBe('GR86');
+    const log = await session.log();
+    const choice = log.find(
+      (entry) => entry.direction === 'toModule' && entry.method === 'ReceiveSelectedCarModel',
+    );
+    expect(choice).toBeDefined();
+    const states = log
+      .filter((entry) => entry.direction === 'toModule' && entry.method === 'lifecycle')
+      .map((entry) => entry.argument);
+    expect(states.slice(-2)).toEqual(['paused', 'resumed']);
+    expect(log.indexOf(choice!)).toBeGreaterThan(
+      log.findLastIndex((e) => e.method === 'lifecycle'),
+    );
+
+    // The start page's "setup" still reaches it through the editor's handler.
+    await session.sendSetup('edit_qa_question');
+    await frame.getByRole('heading', { name: 'Q&A 質問の入力' }).waitFor();
+  });
 });

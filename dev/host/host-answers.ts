@@ -201,6 +201,12 @@ export class HostAnswers {
     this.onChange();
   }
 
+  /** Drops a replacement set with `setAnswer`, so that `method` is answered as at first. */
+  clearAnswer(method: string): void {
+    this.overrides.delete(method);
+    this.onChange();
+  }
+
   /** How `method` is answered now; 'value' unless a mode was set. */
   mode(method: string): AnswerMode {
     return this.modes.get(method) ?? 'value';

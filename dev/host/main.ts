@@ -162,6 +162,52 @@ const carChoice = h('textarea', {
 });
 carChoice.value = JSON.stringify(kSampleGroupCarChoice);
 
+/** A check box that runs `onChange` with its state. */
+function check(name: string, text: string, onChange: (checked: boolean) => void): HTMLElement {
+  const box = h('input', { type: 'checkbox', name });
+  box.addEventListener('change', () => onChange(box.checked));
+  return h('label', { className: 'check' }, box, ` ${text}`);
+}
+
+// The maker picker as the app runs it: it answers at once, then sends the choice, optionally
+// after taking the app to the background and back, as a native picker screen may.
+let carMakerAround = false;
+async function sendCarChoiceLater(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  if (carMakerAround) {
+    await lifecycle('paused');
+    await lifecycle('resumed');
+  }
+  await callModule(COMMON_CHANNEL_NAME, 'ReceiveSelectedCarModel', carChoice.value);
+}
+
+const carMakerChecks = [
+  check('MoveToSelectCarMaker-sends', 'MoveToSelectCarMaker then sends this text', (on) =>
+    on
+      ? answers.setAnswer('MoveToSelectCarMaker', () => {
+          void sendCarChoiceLater().catch(() => undefined);
+          return '';
+        })
+      : answers.clearAnswer('MoveToSelectCarMaker'),
+  ),
+  check('MoveToSelectCarMaker-around', 'around "paused" / "resumed"', (on) => {
+    carMakerAround = on;
+  }),
+];
+
+const imageChecks = [
+  check('EditImage-in-place', 'EditImage answers the same path', (on) =>
+    on
+      ? answers.setAnswer('EditImage', (argument: unknown) => argument)
+      : answers.clearAnswer('EditImage'),
+  ),
+  check('GetImageProperties-no-size', 'GetImageProperties knows no size', (on) =>
+    on
+      ? answers.setAnswer('GetImageProperties', () => ({}))
+      : answers.clearAnswer('GetImageProperties'),
+  ),
+];
+
 const button = (text: string, onclick: () => void) =>
   h('button', { type: 'button', textContent: text, onclick });
 
@@ -225,7 +271,9 @@ document.body.append(
             'ReceiveSelectedCarModel',
           ),
         ),
+        ...carMakerChecks,
       ),
+      h('div', { className: 'row' }, ...imageChecks),
       specialCasePicker(applySpecialCase),
       status,
       modes.element,

@@ -292,19 +292,31 @@ export function EditLapTimeForm(): ReactElement {
           tappable={tappable}
           actions={actions}
         />
-        <Box sx={{ pt: '20px' }}>
-          <AnnotationMessageView
-            onTapTerms={() => viewModel.showTermsView()}
-            onTapGuideline={() => viewModel.showPostGuidelineView()}
-            padding={0}
-          />
-        </Box>
+        <PostingRules viewModel={viewModel} />
       </Box>
       <BusyOverlay visible={busy} text="通信中…" />
       {dialog}
     </Box>
   );
 }
+
+// The form renders again on every notification (each memo keystroke); the parts that did not
+// change are kept.
+const PostingRules = memo(function PostingRules({
+  viewModel,
+}: {
+  viewModel: EditLapTimeViewModel;
+}): ReactElement {
+  return (
+    <Box sx={{ pt: '20px' }}>
+      <AnnotationMessageView
+        onTapTerms={() => viewModel.showTermsView()}
+        onTapGuideline={() => viewModel.showPostGuidelineView()}
+        padding={0}
+      />
+    </Box>
+  );
+});
 
 function CarSection({
   viewModel,

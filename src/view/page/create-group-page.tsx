@@ -4,7 +4,7 @@ import { GroupRepository } from '../../repository/group/group-repository';
 import { MethodChannelService } from '../../repository/source/method-channel-service';
 import { VelkanoSession } from '../../repository/source/velkano-session';
 import { CreateGroupViewModel } from '../../view_model/group/create-group-view-model';
-import { CreateGroupView, createGroupViewModelContext } from '../widget/group/create-group-view';
+import { CreateGroupView, CreateGroupViewModelContext } from '../widget/group/create-group-view';
 import { useFirstRenderMark } from './first-render-mark';
 import { PageFrame } from './page-frame';
 import { ViewModelProvider } from './view-model-provider';
@@ -14,7 +14,7 @@ export function CreateGroupPage(): ReactElement {
   useFirstRenderMark();
   return (
     <ViewModelProvider
-      context={createGroupViewModelContext}
+      context={CreateGroupViewModelContext}
       create={() => {
         const platform = getPlatform();
         const host = new MethodChannelService();

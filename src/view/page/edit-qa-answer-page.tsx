@@ -5,7 +5,7 @@ import { MethodChannelService } from '../../repository/source/method-channel-ser
 import { VelkanoSession } from '../../repository/source/velkano-session';
 import { EditQaAnswerViewModel } from '../../view_model/qa/edit-qa-answer-view-model';
 import { EditQaAnswerView } from '../widget/qa/edit-qa-answer-view';
-import { editQaAnswerViewModelContext } from '../widget/qa/qa-view-model-contexts';
+import { EditQaAnswerViewModelContext } from '../widget/qa/qa-view-model-contexts';
 import { useFirstRenderMark } from './first-render-mark';
 import { PageFrame } from './page-frame';
 import { ViewModelProvider } from './view-model-provider';
@@ -15,7 +15,7 @@ export function EditQaAnswerPage(): ReactElement {
   useFirstRenderMark();
   return (
     <ViewModelProvider
-      context={editQaAnswerViewModelContext}
+      context={EditQaAnswerViewModelContext}
       create={() => {
         const platform = getPlatform();
         const host = new MethodChannelService();

@@ -5,7 +5,7 @@ import { MethodChannelService } from '../../repository/source/method-channel-ser
 import { VelkanoSession } from '../../repository/source/velkano-session';
 import { EditQaQuestionViewModel } from '../../view_model/qa/edit-qa-question-view-model';
 import { EditQaQuestionView } from '../widget/qa/edit-qa-question-view';
-import { editQaQuestionViewModelContext } from '../widget/qa/qa-view-model-contexts';
+import { EditQaQuestionViewModelContext } from '../widget/qa/qa-view-model-contexts';
 import { useFirstRenderMark } from './first-render-mark';
 import { PageFrame } from './page-frame';
 import { SelectQaCategoryPage } from './select-qa-category-page';
@@ -16,7 +16,7 @@ export function EditQaQuestionPage(): ReactElement {
   useFirstRenderMark();
   return (
     <ViewModelProvider
-      context={editQaQuestionViewModelContext}
+      context={EditQaQuestionViewModelContext}
       create={() => {
         const platform = getPlatform();
         const host = new MethodChannelService();

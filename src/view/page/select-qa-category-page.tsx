@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { MethodChannelService } from '../../repository/source/method-channel-service';
 import { SelectQaCategoryViewModel } from '../../view_model/qa/select-qa-category-view-model';
-import { selectQaCategoryViewModelContext } from '../widget/qa/qa-view-model-contexts';
+import { SelectQaCategoryViewModelContext } from '../widget/qa/qa-view-model-contexts';
 import { SelectQaCategoryView } from '../widget/qa/select-qa-category-view';
 import { PageFrame } from './page-frame';
 import { ViewModelProvider } from './view-model-provider';
@@ -10,7 +10,7 @@ import { ViewModelProvider } from './view-model-provider';
 export function SelectQaCategoryPage(): ReactElement {
   return (
     <ViewModelProvider
-      context={selectQaCategoryViewModelContext}
+      context={SelectQaCategoryViewModelContext}
       create={() => new SelectQaCategoryViewModel(new MethodChannelService())}
     >
       <PageFrame locale="ja-JP" fixedTextScale>

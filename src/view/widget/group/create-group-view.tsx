@@ -33,9 +33,8 @@ import {
 import { GroupWheelPicker } from './group-wheel-picker';
 
 /** The group editor's view model, given by its page. */
-export const createGroupViewModelContext =
+export const CreateGroupViewModelContext =
   createViewModelContext<CreateGroupViewModel>('CreateGroupViewModel');
-const useCreateGroupViewModel = createGroupViewModelContext.useProvided;
 
 type Show = VelkanoDialogHandle['show'];
 
@@ -56,7 +55,7 @@ function showMessage(show: Show, title: string, message: string, button = 'OK') 
 
 /** The group editor: app bar with "投稿", the form, the dialogs and the back guard. */
 export function CreateGroupView(): ReactElement {
-  const viewModel = useCreateGroupViewModel();
+  const viewModel = CreateGroupViewModelContext.useProvided();
   const { dialog, show } = useVelkanoDialog();
   const colors = useVelkanoColors();
 

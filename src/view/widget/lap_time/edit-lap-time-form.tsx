@@ -13,7 +13,7 @@ import { useTapLock } from '../common/use-tap-lock';
 import { useOwnedViewModel } from '../common/use-view-model';
 import { useVelkanoDialog } from '../common/velkano-dialog';
 import { EditLapTimeFormState, type LapTimeField } from './edit-lap-time-form-state';
-import { useEditLapTimeViewModel } from './edit-lap-time-view-model-context';
+import { EditLapTimeViewModelContext } from './edit-lap-time-view-model-context';
 import {
   CarStatusRows,
   CircuitFloatingButton,
@@ -53,7 +53,7 @@ interface Actions {
  * itself from the view model.
  */
 export function EditLapTimeForm(): ReactElement {
-  const viewModel = useEditLapTimeViewModel();
+  const viewModel = EditLapTimeViewModelContext.useProvided();
   const navigator = useNavigator();
   const form = useOwnedViewModel(() => new EditLapTimeFormState(viewModel));
   const { locked: tapLocked, run: runLocked } = useTapLock(1000);

@@ -18,7 +18,7 @@ import { LocalImage } from '../common/local-image';
 import { PlatformTextEditingController } from '../common/platform-text-editing-controller';
 import { TextClearButton } from '../common/text-clear-button';
 import { useVelkanoColors } from '../common/use-velkano-colors';
-import { createViewModelContext, useOwnedViewModel } from '../common/use-view-model';
+import { useOwnedViewModel } from '../common/use-view-model';
 import { VelkanoAppBar } from '../common/velkano-common-view';
 import { useVelkanoDialog, type VelkanoDialogHandle } from '../common/velkano-dialog';
 import {
@@ -30,12 +30,8 @@ import {
   useControllerText,
   useOnMountOnce,
 } from '../common/editor-form-parts';
+import { CreateGroupViewModelContext } from './group-contexts';
 import { GroupWheelPicker } from './group-wheel-picker';
-
-/** The group editor's view model, given by its page. */
-export const createGroupViewModelContext =
-  createViewModelContext<CreateGroupViewModel>('CreateGroupViewModel');
-const useCreateGroupViewModel = createGroupViewModelContext.useProvided;
 
 type Show = VelkanoDialogHandle['show'];
 
@@ -56,7 +52,7 @@ function showMessage(show: Show, title: string, message: string, button = 'OK') 
 
 /** The group editor: app bar with "投稿", the form, the dialogs and the back guard. */
 export function CreateGroupView(): ReactElement {
-  const viewModel = useCreateGroupViewModel();
+  const viewModel = CreateGroupViewModelContext.useProvided();
   const { dialog, show } = useVelkanoDialog();
   const colors = useVelkanoColors();
 

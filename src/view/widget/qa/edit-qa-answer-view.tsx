@@ -28,7 +28,7 @@ import {
   useAfterFirstFrame,
   useOnMountOnce,
 } from '../common/editor-form-parts';
-import { useEditQaAnswerViewModel } from './qa-view-model-contexts';
+import { EditQaAnswerViewModelContext } from './qa-contexts';
 
 type Show = VelkanoDialogHandle['show'];
 
@@ -43,7 +43,7 @@ function showMessageDialog(show: Show, err: string | null): Promise<DialogOption
 
 /** The answer editor: app bar with "投稿", the question card, the form and the dialogs. */
 export function EditQaAnswerView(): ReactElement {
-  const viewModel = useEditQaAnswerViewModel();
+  const viewModel = EditQaAnswerViewModelContext.useProvided();
   const { dialog, show } = useVelkanoDialog();
   const colors = useVelkanoColors();
   const inset = useKeyboardInset();

@@ -28,7 +28,7 @@ import {
   useAfterFirstFrame,
   useControllerText,
 } from '../common/editor-form-parts';
-import { useEditQaQuestionViewModel } from './qa-view-model-contexts';
+import { EditQaQuestionViewModelContext } from './qa-contexts';
 
 type Show = VelkanoDialogHandle['show'];
 
@@ -75,7 +75,7 @@ export interface EditQaQuestionViewProps {
 
 /** The question editor: app bar with "投稿", the form, the dialogs and the back guard. */
 export function EditQaQuestionView({ categoryPickerPage }: EditQaQuestionViewProps): ReactElement {
-  const viewModel = useEditQaQuestionViewModel();
+  const viewModel = EditQaQuestionViewModelContext.useProvided();
   const { dialog, show } = useVelkanoDialog();
   const colors = useVelkanoColors();
   const inset = useKeyboardInset();

@@ -8,11 +8,11 @@ import { useKeyboardInset } from '../common/use-keyboard-inset';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { VelkanoAppBar } from '../common/velkano-common-view';
 import { useOnMountOnce } from '../common/editor-form-parts';
-import { useSelectQaCategoryViewModel } from './qa-view-model-contexts';
+import { SelectQaCategoryViewModelContext } from './qa-contexts';
 
 /** The category picker: one row per category; a tap answers it to the editor. */
 export function SelectQaCategoryView(): ReactElement {
-  const viewModel = useSelectQaCategoryViewModel();
+  const viewModel = SelectQaCategoryViewModelContext.useProvided();
   const navigator = useNavigator();
   const colors = useVelkanoColors();
   const inset = useKeyboardInset();

@@ -4,17 +4,14 @@ import type { SelectQaCategoryViewModel } from '../../../view_model/qa/select-qa
 import { createViewModelContext } from '../common/use-view-model';
 
 /** The question editor's view model, given by its page. */
-export const editQaQuestionViewModelContext =
+export const EditQaQuestionViewModelContext =
   createViewModelContext<EditQaQuestionViewModel>('EditQaQuestionViewModel');
-export const useEditQaQuestionViewModel = editQaQuestionViewModelContext.useProvided;
 
 /** The category picker's view model, given by its page. */
-export const selectQaCategoryViewModelContext = createViewModelContext<SelectQaCategoryViewModel>(
+export const SelectQaCategoryViewModelContext = createViewModelContext<SelectQaCategoryViewModel>(
   'SelectQaCategoryViewModel',
 );
-export const useSelectQaCategoryViewModel = selectQaCategoryViewModelContext.useProvided;
 
 /** The answer editor's view model, given by its page. */
-export const editQaAnswerViewModelContext =
+export const EditQaAnswerViewModelContext =
   createViewModelContext<EditQaAnswerViewModel>('EditQaAnswerViewModel');
-export const useEditQaAnswerViewModel = editQaAnswerViewModelContext.useProvided;

@@ -48,6 +48,7 @@ describe('note composer', () => {
     await frame.getByRole('button', { name: 'ハッシュタグを入力（最大5個）' }).click();
     await expect.poll(() => frame.getByLabel('ハッシュタグの数').textContent()).not.toBe('0/5');
 
+    expect(await calls(session, 'SendScreenName')).toEqual(['マイページ/整備手帳投稿']);
     expect(await calls(session, 'SelectNoteCategory')).toHaveLength(1);
     expect(await calls(session, 'SelectGarage')).toHaveLength(1);
     expect(await calls(session, 'SelectHashTag')).toEqual(['']);

@@ -1,5 +1,6 @@
 import { VelkanoOldApiUrl } from '../../const/url';
 import { parseJsonObject } from '../../model/common/json-reader';
+import type { VelkanoAuth } from '../../model/common/velkano-auth';
 import {
   GroupDetailGetResponse,
   GroupPostResponse,
@@ -8,13 +9,21 @@ import {
 import { VelkanoFrontApi } from '../source/velkano-front-api';
 import type { VelkanoSession } from '../source/velkano-session';
 
-/** The group requests ("society") of the form interface. Catches nothing. */
+/**
+ * The group requests ("society") of the form interface, at the session's base URL (asked
+ * before each request). The ticket is the caller's: the editor asks the host for it before
+ * the user id, which the host expects in that order. Catches nothing.
+ */
 export class GroupRepository {
-  constructor(private readonly session: Pick<VelkanoSession, 'signedRequest'>) {}
+  constructor(private readonly session: Pick<VelkanoSession, 'baseUrl'>) {}
 
   /** Null when the answer has no body; the status is the caller's to judge. */
-  async getGroupDetail(userId: string, groupId: string): Promise<GroupDetailGetResponse | null> {
-    const { auth, baseUrl } = await this.session.signedRequest();
+  async getGroupDetail(
+    auth: VelkanoAuth,
+    userId: string,
+    groupId: string,
+  ): Promise<GroupDetailGetResponse | null> {
+    const baseUrl = await this.session.baseUrl();
     const fields = new Map<string, string>([
       ['cmd', 'society'],
       ['userid', userId],
@@ -34,8 +43,12 @@ export class GroupRepository {
    * Posts a new group (id "0") or a stored one. A stored image's address is never sent back;
    * a removed stored image is sent as "isImageDelete".
    */
-  async postGroup(group: GroupItemModel, userId: string): Promise<GroupPostResponse | null> {
-    const { auth, baseUrl } = await this.session.signedRequest();
+  async postGroup(
+    group: GroupItemModel,
+    auth: VelkanoAuth,
+    userId: string,
+  ): Promise<GroupPostResponse | null> {
+    const baseUrl = await this.session.baseUrl();
     const fields = new Map<string, string>([['cmd', 'society']]);
     if (group.id !== null && group.id !== '') fields.set('id', group.id);
     fields.set('title', group.title);

@@ -257,3 +257,34 @@ describe('sections', () => {
     expect(viewModel().noteItemModel.workingDay).toMatch(/^\d{4}年3月5日$/);
   });
 });
+
+describe('the back key', () => {
+  it('closes an open dialog without a choice, and the composer stays', async () => {
+    await openComposer();
+    fireEvent.click(screen.getByRole('button', { name: '投稿' }));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('確認');
+    act(() => {
+      platform.lifecycle.pressBack();
+    });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(platform.lifecycle.closeCalls).toEqual([]);
+    expect(service.db.recorder.requests.filter((r) => r.path === '/api/update.aspx')).toEqual([]);
+  });
+
+  it('asks before leaving; "キャンセル" keeps the composer', async () => {
+    await openComposer();
+    act(() => {
+      platform.lifecycle.pressBack();
+    });
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('編集内容が破棄されます。');
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['キャンセル', '下書き保存', '破棄']);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'キャンセル' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(platform.lifecycle.closeCalls).toEqual([]);
+  });
+});

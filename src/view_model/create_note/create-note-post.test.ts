@@ -229,6 +229,15 @@ describe('posting', () => {
     expect(platform.lifecycle.closeCalls).toEqual([]);
   });
 
+  it('a note without contents id is not sent and does not stay busy', async () => {
+    const viewModel = await loadedWith((vm) => (vm.noteItemModel.contentsId = null));
+    const { post, shown } = dialogs();
+    await viewModel.onTapPost(post);
+    expect(shown).toEqual(['確認', 'エラーが発生しました。']);
+    expect(posts()).toEqual([]);
+    expect(viewModel.isOperationProhibited()).toBe(false);
+  });
+
   it('a failed request shows the error dialog once', async () => {
     cleanups.push(registerFormCommand('note', () => HttpResponse.error()));
     const viewModel = await loadedWith();
@@ -458,6 +467,23 @@ describe('the app lifecycle', () => {
     posted.didChangeAppLifecycleState('resumed');
     posted.didChangeAppLifecycleState('inactive');
     await vi.waitFor(() => expect(savedDrafts).toHaveLength(1));
+  });
+
+  it('deletes the draft of a silent save that answers after the post succeeded', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    host.respond('SaveNoteDraft', async (note: unknown) => {
+      savedDrafts.push(note);
+      await held;
+      return 9;
+    });
+    const viewModel = await loadedWith();
+    viewModel.didChangeAppLifecycleState('inactive');
+    await vi.waitFor(() => expect(savedDrafts).toHaveLength(1));
+    await viewModel.onTapPost(dialogs({ done: false }).post);
+    release();
+    await vi.waitFor(() => expect(host.argumentsOf('DeleteDraft')).toEqual([9]));
+    expect(viewModel.noteItemModel.draftId).toBe(0);
   });
 
   it('chains a silent save in flight and a visible one into one draft', async () => {

@@ -177,6 +177,33 @@ describe('opening', () => {
   });
 });
 
+describe('host calls before a request', () => {
+  const kAsks = ['FetchGroupIdFromNative', 'GetUserAuth', 'GetUserId', 'FetchDomain', 'DeviceInfo'];
+  const asked = () => host.methods().filter((method) => kAsks.includes(method));
+
+  it.each([
+    [
+      'the stored group',
+      async () => {
+        await opened(kGroupIds.full);
+      },
+      ['FetchGroupIdFromNative', 'GetUserAuth', 'GetUserId', 'FetchDomain'],
+    ],
+    [
+      'a post',
+      async () => {
+        const viewModel = await filled('');
+        host.calls.length = 0;
+        await viewModel.onTapPostButton();
+      },
+      ['GetUserAuth', 'GetUserId', 'FetchDomain'],
+    ],
+  ])('%s: the ticket, the user id, then the domain', async (_, run, expected) => {
+    await run();
+    expect(asked()).toEqual(expected);
+  });
+});
+
 describe('the form', () => {
   it.each([
     ['name 50, introduction 1000', 50, 1000, true],

@@ -10,6 +10,7 @@ import {
   type GroupOption,
   type GroupPostResponse,
 } from '../../model/group/group-models';
+import type { VelkanoAuth } from '../../model/common/velkano-auth';
 import type { AppLifecycle, FileStore, ImagePicker, Permissions } from '../../platform/platform';
 import type { HostCallHandler, HostChannel } from '../../repository/source/host-channel';
 import type { GroupRepository } from '../../repository/group/group-repository';
@@ -20,6 +21,7 @@ import { ChangeNotifier } from '../common/change-notifier';
 export type CreateGroupHost = Pick<
   MethodChannelService,
   | 'fetchGroupIdFromNative'
+  | 'getVelkanoAuth'
   | 'getUserId'
   | 'moveToSelectGroupOptionScreen'
   | 'popBackToNativeWithResult'
@@ -48,6 +50,8 @@ const named = (value: string | null): string =>
 
 /** The group editor: a new group, or one of the user's stored groups. */
 export class CreateGroupViewModel extends ChangeNotifier {
+  /** The login ticket, asked afresh before each request. */
+  auth: VelkanoAuth | null = null;
   areaList: readonly GroupOption[] = [];
   groupCategoryList: readonly GroupOption[] = [];
   readonly groupItem = new GroupItemModel();
@@ -114,6 +118,10 @@ export class CreateGroupViewModel extends ChangeNotifier {
     return this.status === LoadingStatus.Loading;
   }
 
+  getVelkanoAuth(): Promise<VelkanoAuth> {
+    return this.host.getVelkanoAuth();
+  }
+
   getUserId(): Promise<string> {
     return this.host.getUserId();
   }
@@ -131,10 +139,12 @@ export class CreateGroupViewModel extends ChangeNotifier {
     return this.groupId;
   }
 
-  /** The repository's session asks the host for the ticket and the base URL. */
+  /** With the kept ticket: the user id, then the base URL. */
   async fetchGroupDetail(): Promise<GroupDetailGetResponse | null> {
+    const auth = this.auth;
+    if (auth === null) throw new GroupLoadError('no login ticket');
     const userId = await this.getUserId();
-    return this.repository.getGroupDetail(userId, this.groupId);
+    return this.repository.getGroupDetail(auth, userId, this.groupId);
   }
 
   /**
@@ -148,6 +158,7 @@ export class CreateGroupViewModel extends ChangeNotifier {
     try {
       const groupId = await this.fetchGroupIdFromNative();
       if (groupId !== '') {
+        this.auth = await this.getVelkanoAuth();
         const detail = await this.fetchGroupDetail();
         if (this.disposed) return false;
         if (detail === null || detail.id === null) throw new GroupLoadError('no stored group');
@@ -318,6 +329,7 @@ export class CreateGroupViewModel extends ChangeNotifier {
     if (this.status === LoadingStatus.Loading) return this.status;
     this.setStatus(LoadingStatus.Loading);
     try {
+      this.auth = await this.getVelkanoAuth();
       const userId = await this.getUserId();
       const reply = await this.postGroup(userId);
       if (reply !== null && (reply.err === null || reply.err === '') && this.accepted(reply)) {
@@ -339,8 +351,10 @@ export class CreateGroupViewModel extends ChangeNotifier {
     return reply.status === null || ApiStatusCode.getStatus(reply.status) === ApiStatus.OK;
   }
 
-  postGroup(userId: string): Promise<GroupPostResponse | null> {
-    return this.repository.postGroup(this.groupItem, userId);
+  async postGroup(userId: string): Promise<GroupPostResponse | null> {
+    const auth = this.auth;
+    if (auth === null) return null;
+    return this.repository.postGroup(this.groupItem, auth, userId);
   }
 
   popBackToNativeWithResult(): void {

@@ -89,6 +89,8 @@ export class NoteRepository {
     auth: VelkanoAuth,
     userId: string,
   ): Promise<NotePostResponse | null> {
+    // The base URL before the base fields: the host is asked for the domain, then the device.
+    const baseUrl = await this.session.baseUrl();
     const fallback = NoteItemModel.defaultValue();
     const videoUrl = note.videoUrl ?? fallback.videoUrl ?? '';
     const fields = new Map<string, string>([
@@ -118,7 +120,6 @@ export class NoteRepository {
       if (flag === '1') fields.set(`isimagedelete${slot + 1}`, '1');
     });
     await this.session.setBaseParams(fields);
-    const baseUrl = await this.session.baseUrl();
     const response = await answerWithin(
       UPLOAD_HEAD_TIMEOUT_MS + FORM_READ_TIMEOUT_MS,
       this.api.postImageRequest(

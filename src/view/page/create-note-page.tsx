@@ -9,8 +9,7 @@ import { CreateNoteViewModel } from '../../view_model/create_note/create-note-vi
 import { CreateNoteViewModelContext } from '../widget/create_note/create-note-contexts';
 import { CreateNoteView } from '../widget/create_note/create-note-view';
 import { useFirstRenderMark } from './first-render-mark';
-import { PageFrame } from './page-frame';
-import { ViewModelProvider } from './view-model-provider';
+import { ViewModelPage } from './view-model-page';
 
 function createViewModel(): CreateNoteViewModel {
   const platform = getPlatform();
@@ -31,10 +30,13 @@ function createViewModel(): CreateNoteViewModel {
 export function CreateNotePage(): ReactElement {
   useFirstRenderMark();
   return (
-    <ViewModelProvider context={CreateNoteViewModelContext} create={createViewModel}>
-      <PageFrame locale="ja-JP" fixedTextScale>
-        <CreateNoteView title="整備情報の入力" />
-      </PageFrame>
-    </ViewModelProvider>
+    <ViewModelPage
+      context={CreateNoteViewModelContext}
+      create={createViewModel}
+      locale="ja-JP"
+      fixedTextScale
+    >
+      <CreateNoteView title="整備情報の入力" />
+    </ViewModelPage>
   );
 }

@@ -15,7 +15,7 @@ import { kAuthJson, kDomain } from '../../testing/fixtures';
 import { setupScreenHarness } from '../../testing/screen-harness';
 import { EditLapTimeViewModel } from '../../view_model/lap_time/edit-lap-time-view-model';
 import { ToastHost } from '../widget/common/toast';
-import { editLapTimeViewModelContext } from '../widget/lap_time/edit-lap-time-view-model-context';
+import { EditLapTimeViewModelContext } from '../widget/lap_time/edit-lap-time-view-model-context';
 import { kEditLapTimeRoutes } from './edit-lap-time-page';
 import { PageFrame } from './page-frame';
 
@@ -69,7 +69,7 @@ function openEditor(): void {
   });
   render(
     <StrictMode>
-      <editLapTimeViewModelContext.Provider value={viewModel}>
+      <EditLapTimeViewModelContext.Provider value={viewModel}>
         <PageFrame
           locale="ja-JP"
           fixedTextScale
@@ -77,7 +77,7 @@ function openEditor(): void {
           initialRouteName="/EditLapTimeView"
         />
         <ToastHost />
-      </editLapTimeViewModelContext.Provider>
+      </EditLapTimeViewModelContext.Provider>
     </StrictMode>,
   );
 }

@@ -22,7 +22,7 @@ import { VelkanoSession } from '../../repository/source/velkano-session';
 import { installFakeHost, type FakeHostTransport } from '../../testing/fake-host-transport';
 import { EditLapTimeViewModel } from '../../view_model/lap_time/edit-lap-time-view-model';
 import { ToastHost } from '../widget/common/toast';
-import { editLapTimeViewModelContext } from '../widget/lap_time/edit-lap-time-view-model-context';
+import { EditLapTimeViewModelContext } from '../widget/lap_time/edit-lap-time-view-model-context';
 import { kEditLapTimeRoutes } from './edit-lap-time-page';
 import { PageFrame } from './page-frame';
 
@@ -81,7 +81,7 @@ function renderEditor({ valid = false, comments = '' } = {}) {
   viewModel.comments = comments;
   render(
     <StrictMode>
-      <editLapTimeViewModelContext.Provider value={viewModel}>
+      <EditLapTimeViewModelContext.Provider value={viewModel}>
         <PageFrame
           locale="ja-JP"
           fixedTextScale
@@ -89,7 +89,7 @@ function renderEditor({ valid = false, comments = '' } = {}) {
           initialRouteName="/EditLapTimeView"
         />
         <ToastHost />
-      </editLapTimeViewModelContext.Provider>
+      </EditLapTimeViewModelContext.Provider>
     </StrictMode>,
   );
   return { viewModel, user: userEvent.setup() };

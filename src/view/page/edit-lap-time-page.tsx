@@ -14,7 +14,7 @@ import {
   EDITOR_ROUTE,
 } from '../widget/lap_time/circuit-pickers';
 import { EditLapTimeView } from '../widget/lap_time/edit-lap-time-view';
-import { editLapTimeViewModelContext } from '../widget/lap_time/edit-lap-time-view-model-context';
+import { EditLapTimeViewModelContext } from '../widget/lap_time/edit-lap-time-view-model-context';
 import { useFirstRenderMark } from './first-render-mark';
 import { PageFrame } from './page-frame';
 import { ViewModelProvider } from './view-model-provider';
@@ -43,7 +43,7 @@ function createViewModel(): EditLapTimeViewModel {
 export function EditLapTimePage(): ReactElement {
   useFirstRenderMark();
   return (
-    <ViewModelProvider context={editLapTimeViewModelContext} create={createViewModel}>
+    <ViewModelProvider context={EditLapTimeViewModelContext} create={createViewModel}>
       <PageFrame
         locale="ja-JP"
         fixedTextScale

@@ -1,29 +1,18 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { getPlatform } from '../../platform/platform';
 import { KeywordSearchRepository } from '../../repository/keyword_search/keyword-search-repository';
 import { MethodChannelService } from '../../repository/source/method-channel-service';
 import { VelkanoSession } from '../../repository/source/velkano-session';
 import { KeywordSearchViewModel } from '../../view_model/keyword_search/keyword-search-view-model';
-import { useBackGuard } from '../navigation/navigator';
 import { ToastHost } from '../widget/common/toast';
 import { KeywordSearchViewModelContext } from '../widget/keyword_search/keyword-search-contexts';
 import { KeywordSearchView } from '../widget/keyword_search/keyword-search-view';
+import { CloseViewBackGuard as BackGuard } from './close-view-on-back';
 import { useFirstRenderMark } from './first-render-mark';
 import { ViewModelPage } from './view-model-page';
 
-/**
- * The back key on the results: the embedded view closes towards the host and the page stays.
- * Also when the page was pushed over the keyword input screen, which is not returned to.
- */
-export function willPopCallback(): boolean {
-  getPlatform().lifecycle.closeView(true);
-  return false;
-}
-
-function BackGuard({ children }: { children: ReactNode }): ReactNode {
-  useBackGuard(willPopCallback);
-  return children;
-}
+// The back key on the results leaves the embedded view, also over the keyword input screen.
+export { willPopCallback } from './close-view-on-back';
 
 /** The screen's view model over the real host, platform and service. */
 function createKeywordSearchViewModel(keyword: string): KeywordSearchViewModel {

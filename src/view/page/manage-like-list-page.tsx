@@ -1,22 +1,16 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { getPlatform } from '../../platform/platform';
 import { ManagingLikeListRepository } from '../../repository/like_list/managing-like-list-repository';
 import { MethodChannelService } from '../../repository/source/method-channel-service';
 import { VelkanoSession } from '../../repository/source/velkano-session';
 import { ManageLikeListViewModel } from '../../view_model/like_list/manage-like-list-view-model';
-import { useBackGuard } from '../navigation/navigator';
 import { ToastHost } from '../widget/common/toast';
 import { ManageLikeListViewModelContext } from '../widget/like_list/manage-like-list-contexts';
 import { ManageLikeListView } from '../widget/like_list/manage-like-list-view';
+import { CloseViewBackGuard as BackGuard } from './close-view-on-back';
 import { useFirstRenderMark } from './first-render-mark';
-import { willPopCallback } from './keyword-search-page';
 import { PageFrame } from './page-frame';
 import { ViewModelProvider } from './view-model-provider';
-
-function BackGuard({ children }: { children: ReactNode }): ReactNode {
-  useBackGuard(willPopCallback);
-  return children;
-}
 
 function createViewModel(): ManageLikeListViewModel {
   const host = new MethodChannelService();

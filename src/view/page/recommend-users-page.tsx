@@ -1,23 +1,17 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { FollowRepository } from '../../repository/recommend_users/follow-repository';
 import { RecommendUsersRepository } from '../../repository/recommend_users/recommend-users-repository';
 import { getPlatform } from '../../platform/platform';
 import { MethodChannelService } from '../../repository/source/method-channel-service';
 import { VelkanoSession } from '../../repository/source/velkano-session';
 import { RecommendUsersViewModel } from '../../view_model/recommend_users/recommend-users-view-model';
-import { useBackGuard } from '../navigation/navigator';
 import { ToastHost } from '../widget/common/toast';
 import { RecommendUsersViewModelContext } from '../widget/recommend_users/recommend-users-contexts';
 import { SampleView } from '../widget/recommend_users/sample-view';
+import { CloseViewBackGuard as BackGuard } from './close-view-on-back';
 import { useFirstRenderMark } from './first-render-mark';
-import { willPopCallback } from './keyword-search-page';
 import { PageFrame } from './page-frame';
 import { ViewModelProvider } from './view-model-provider';
-
-function BackGuard({ children }: { children: ReactNode }): ReactNode {
-  useBackGuard(willPopCallback);
-  return children;
-}
 
 function createViewModel(): RecommendUsersViewModel {
   const host = new MethodChannelService();

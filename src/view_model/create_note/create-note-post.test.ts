@@ -206,6 +206,14 @@ describe('posting', () => {
     expect(viewModel.isLeaving).toBe(true);
   });
 
+  it('asks the host for the ticket, the user id, the domain, then the device', async () => {
+    const viewModel = await loadedWith();
+    host.calls.length = 0;
+    await viewModel.onTapPost(dialogs().post);
+    const asks = ['GetUserAuth', 'GetUserId', 'FetchDomain', 'DeviceInfo'];
+    expect(host.methods().filter((method) => asks.includes(method))).toEqual(asks);
+  });
+
   it.each([
     ['a server message', kNotePostSpecials.message, [kNotePostMessage], LoadingStatus.Finish],
     ['status 3001', kNotePostSpecials.status3001, ['エラーが発生しました。'], LoadingStatus.Error],

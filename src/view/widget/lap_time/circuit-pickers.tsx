@@ -14,7 +14,7 @@ import { showToast } from '../common/toast';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { useOwnedViewModel } from '../common/use-view-model';
 import { filterData } from './circuit-search';
-import { useEditLapTimeViewModel } from './edit-lap-time-view-model-context';
+import { EditLapTimeViewModelContext } from './edit-lap-time-view-model-context';
 import { PRIMARY_BLUE, useControllerText } from './lap-time-form-parts';
 import { LapTimeScreen } from './lap-time-screen';
 
@@ -82,7 +82,7 @@ function SectionHeader({ text }: { text: string }): ReactElement {
 
 /** The searchable list of circuits by prefecture, ending with "その他". */
 export function CircuitSelectView(): ReactElement {
-  const viewModel = useEditLapTimeViewModel();
+  const viewModel = EditLapTimeViewModelContext.useProvided();
   const navigator = useNavigator();
   const controller = useOwnedViewModel(() => new PlatformTextEditingController());
   const search = useControllerText(controller);
@@ -184,7 +184,7 @@ export function CircuitSelectView(): ReactElement {
 
 /** The courses of the circuit last tapped. */
 export function CircuitCourseSelectView(): ReactElement {
-  const viewModel = useEditLapTimeViewModel();
+  const viewModel = EditLapTimeViewModelContext.useProvided();
   const navigator = useNavigator();
   const circuit = viewModel.selectedCircuit;
   return (
@@ -218,7 +218,7 @@ export function CircuitInputView(): ReactElement {
 
 /** The free circuit name with its decide and clear buttons. */
 export function CircuitInputWidget(): ReactElement {
-  const viewModel = useEditLapTimeViewModel();
+  const viewModel = EditLapTimeViewModelContext.useProvided();
   const navigator = useNavigator();
   const controller = useOwnedViewModel(() => new PlatformTextEditingController());
   const decide = () => {

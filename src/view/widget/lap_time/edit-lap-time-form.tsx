@@ -13,7 +13,7 @@ import { useTapLock } from '../common/use-tap-lock';
 import { useOwnedViewModel } from '../common/use-view-model';
 import { useVelkanoDialog } from '../common/velkano-dialog';
 import { EditLapTimeFormState, type LapTimeField } from './edit-lap-time-form-state';
-import { useEditLapTimeViewModel } from './edit-lap-time-view-model-context';
+import { EditLapTimeViewModelContext } from './edit-lap-time-view-model-context';
 import {
   CarStatusRows,
   CircuitFloatingButton,
@@ -53,7 +53,7 @@ interface Actions {
  * itself from the view model.
  */
 export function EditLapTimeForm(): ReactElement {
-  const viewModel = useEditLapTimeViewModel();
+  const viewModel = EditLapTimeViewModelContext.useProvided();
   const navigator = useNavigator();
   const form = useOwnedViewModel(() => new EditLapTimeFormState(viewModel));
   const { locked: tapLocked, run: runLocked } = useTapLock(1000);
@@ -292,19 +292,31 @@ export function EditLapTimeForm(): ReactElement {
           tappable={tappable}
           actions={actions}
         />
-        <Box sx={{ pt: '20px' }}>
-          <AnnotationMessageView
-            onTapTerms={() => viewModel.showTermsView()}
-            onTapGuideline={() => viewModel.showPostGuidelineView()}
-            padding={0}
-          />
-        </Box>
+        <PostingRules viewModel={viewModel} />
       </Box>
       <BusyOverlay visible={busy} text="通信中…" />
       {dialog}
     </Box>
   );
 }
+
+// The form renders again on every notification (each memo keystroke); the parts that did not
+// change are kept.
+const PostingRules = memo(function PostingRules({
+  viewModel,
+}: {
+  viewModel: EditLapTimeViewModel;
+}): ReactElement {
+  return (
+    <Box sx={{ pt: '20px' }}>
+      <AnnotationMessageView
+        onTapTerms={() => viewModel.showTermsView()}
+        onTapGuideline={() => viewModel.showPostGuidelineView()}
+        padding={0}
+      />
+    </Box>
+  );
+});
 
 function CarSection({
   viewModel,

@@ -2,7 +2,5 @@ import type { EditLapTimeViewModel } from '../../../view_model/lap_time/edit-lap
 import { createViewModelContext } from '../common/use-view-model';
 
 /** The one view model of the editor and its circuit pickers. */
-export const editLapTimeViewModelContext =
+export const EditLapTimeViewModelContext =
   createViewModelContext<EditLapTimeViewModel>('EditLapTimeViewModel');
-
-export const useEditLapTimeViewModel = editLapTimeViewModelContext.useProvided;

@@ -7,7 +7,7 @@ import { dropFocus } from '../common/drop-focus';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { useVelkanoDialog } from '../common/velkano-dialog';
 import { EditLapTimeForm } from './edit-lap-time-form';
-import { useEditLapTimeViewModel } from './edit-lap-time-view-model-context';
+import { EditLapTimeViewModelContext } from './edit-lap-time-view-model-context';
 import { LapTimeScreen } from './lap-time-screen';
 
 const DEFAULT_ERROR_TITLE = 'エラーが発生しました';
@@ -15,7 +15,7 @@ const DEFAULT_ERROR_MESSAGE = '時間を置いて再度お試しください。'
 
 /** The lap-time editor screen: the form under the app bar with its post button. */
 export function EditLapTimeView({ title }: { title: string }): ReactElement {
-  const viewModel = useEditLapTimeViewModel();
+  const viewModel = EditLapTimeViewModelContext.useProvided();
   const colors = useVelkanoColors();
   const { dialog, show } = useVelkanoDialog();
   const mounted = useRef(true);

@@ -10,7 +10,7 @@ import { useVelkanoColors } from '../common/use-velkano-colors';
 import { ERROR_RED } from './lap-time-form-parts';
 
 /** A one-line selection button: the text, or the placeholder when there is none. */
-export function FloatingButton({
+export const FloatingButton = memo(function FloatingButton({
   text,
   placeholder,
   error,
@@ -55,7 +55,7 @@ export function FloatingButton({
       </Box>
     </ButtonBase>
   );
-}
+});
 
 /** The car's detail rows: 型式, タイプ and グレード, each only when it has a value. */
 export function CarStatusRows({ rows }: { rows: ReadonlyArray<[string, string]> }) {
@@ -362,7 +362,7 @@ export const ImageSlot = memo(function ImageSlot({
 });
 
 /** The circuit and course button: two lines for a circuit with a named course, else one. */
-export function CircuitFloatingButton({
+export const CircuitFloatingButton = memo(function CircuitFloatingButton({
   circuitName,
   courseName,
   error,
@@ -416,4 +416,4 @@ export function CircuitFloatingButton({
       </Box>
     </ButtonBase>
   );
-}
+});

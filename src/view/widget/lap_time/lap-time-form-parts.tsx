@@ -19,7 +19,7 @@ export const PRIMARY_BLUE = '#1C94CE';
 export const ERROR_RED = '#ff0000';
 
 /** A field title with its required or optional badge. */
-export function TitleWidget({
+export const TitleWidget = memo(function TitleWidget({
   title,
   required,
   trailing,
@@ -49,10 +49,14 @@ export function TitleWidget({
       {trailing !== undefined && <Box sx={{ ml: 'auto' }}>{trailing}</Box>}
     </Box>
   );
-}
+});
 
 /** The red message of one validation error, shown between a title and its controls. */
-export function ErrorText({ error }: { error: EditLapTimeValidationError }): ReactElement {
+export const ErrorText = memo(function ErrorText({
+  error,
+}: {
+  error: EditLapTimeValidationError;
+}): ReactElement {
   return (
     <Box
       role="alert"
@@ -61,9 +65,13 @@ export function ErrorText({ error }: { error: EditLapTimeValidationError }): Rea
       {kValidationMessages[error]}
     </Box>
   );
-}
+});
 
-export function SectionNameWidget({ name }: { name: string }): ReactElement {
+export const SectionNameWidget = memo(function SectionNameWidget({
+  name,
+}: {
+  name: string;
+}): ReactElement {
   const colors = useVelkanoColors();
   return (
     <Box
@@ -73,21 +81,25 @@ export function SectionNameWidget({ name }: { name: string }): ReactElement {
       {name}
     </Box>
   );
-}
+});
 
-export function NoticeText({ text }: { text: string }): ReactElement {
+export const NoticeText = memo(function NoticeText({ text }: { text: string }): ReactElement {
   const colors = useVelkanoColors();
   return (
     <Box sx={{ fontSize: 12, color: colors.noticeTextGray, pt: '8px', whiteSpace: 'pre-wrap' }}>
       {text}
     </Box>
   );
-}
+});
 
-export function SimpleTitleWidget({ text }: { text: string }): ReactElement {
+export const SimpleTitleWidget = memo(function SimpleTitleWidget({
+  text,
+}: {
+  text: string;
+}): ReactElement {
   const colors = useVelkanoColors();
   return <Box sx={{ fontSize: 14, color: colors.blackOrWhite, pt: '8px', pb: '6px' }}>{text}</Box>;
-}
+});
 
 /** Renders again on each change of `controller`, without the form around it. */
 export function useControllerText(controller: PlatformTextEditingController): string {
@@ -186,7 +198,7 @@ export const FieldInput = memo(function FieldInput({
 });
 
 /** A field box sized for `characters` digits, with its unit 8 to the right. */
-export function UnitField({
+export const UnitField = memo(function UnitField({
   unit,
   characters,
   ...props
@@ -200,7 +212,7 @@ export function UnitField({
       </Box>
     </Box>
   );
-}
+});
 
 export function isListed(
   errors: readonly EditLapTimeValidationError[],

@@ -107,22 +107,24 @@ export function foldSignedDecimal(text: string): string {
   return text.replace(/[➖ーｰ—−–]+/g, '-').replace(/[。,，､]+/g, '.');
 }
 
-const kBlurRules: Partial<Record<LapTimeField, (text: string) => string>> = {
-  lapMinuteText: isPadZeroTo2Digits,
-  lapSecondText: isPadZeroTo2Digits,
-  sector1SecondText: isPadZeroTo2Digits,
-  sector2SecondText: isPadZeroTo2Digits,
-  sector3SecondText: isPadZeroTo2Digits,
-  sector4SecondText: isPadZeroTo2Digits,
-  lapMillisecondText: isPadZeroTo3Digits,
-  sector1MillisecondText: isPadZeroTo3Digits,
-  sector2MillisecondText: isPadZeroTo3Digits,
-  sector3MillisecondText: isPadZeroTo3Digits,
-  sector4MillisecondText: isPadZeroTo3Digits,
-  maxSpeedText: (text) => unsignedDecimalText(text, 3),
-  atmosphericPressureText: (text) => unsignedDecimalText(text, 1),
-  temperatureText: signedDecimalText,
-  roadSurfaceTemperatureText: signedDecimalText,
+type FocusRule = 'twoDigits' | 'threeDigits' | 'speed' | 'pressure' | 'signed';
+
+const kFocusRules: Partial<Record<LapTimeField, FocusRule>> = {
+  lapMinuteText: 'twoDigits',
+  lapSecondText: 'twoDigits',
+  sector1SecondText: 'twoDigits',
+  sector2SecondText: 'twoDigits',
+  sector3SecondText: 'twoDigits',
+  sector4SecondText: 'twoDigits',
+  lapMillisecondText: 'threeDigits',
+  sector1MillisecondText: 'threeDigits',
+  sector2MillisecondText: 'threeDigits',
+  sector3MillisecondText: 'threeDigits',
+  sector4MillisecondText: 'threeDigits',
+  maxSpeedText: 'speed',
+  atmosphericPressureText: 'pressure',
+  temperatureText: 'signed',
+  roadSurfaceTemperatureText: 'signed',
 };
 
 /**
@@ -174,8 +176,40 @@ export class EditLapTimeFormState extends ChangeNotifier {
 
   /** The focus-loss rule of `field`, if it has one. */
   onFocusLost(field: LapTimeField): void {
-    const rule = kBlurRules[field];
-    if (rule === undefined) return;
+    switch (kFocusRules[field]) {
+      case 'twoDigits':
+        return this.onMinuteOrSecondTextFieldFocusChange(field);
+      case 'threeDigits':
+        return this.onMillSecondTextFieldFocusChange(field);
+      case 'speed':
+        return this.onDecimalTextFieldFocusChange(field, 3);
+      case 'pressure':
+        return this.onDecimalTextFieldFocusChange(field, 1);
+      case 'signed':
+        return this.onUnsignedDecimalTextFieldFocusChange(field);
+      default:
+    }
+  }
+
+  onMinuteOrSecondTextFieldFocusChange(field: LapTimeField): void {
+    this.rewrite(field, isPadZeroTo2Digits);
+  }
+
+  onMillSecondTextFieldFocusChange(field: LapTimeField): void {
+    this.rewrite(field, isPadZeroTo3Digits);
+  }
+
+  /** The unsigned decimals (maximum speed, air pressure), with `digits` fraction digits. */
+  onDecimalTextFieldFocusChange(field: LapTimeField, digits: number): void {
+    this.rewrite(field, (text) => unsignedDecimalText(text, digits));
+  }
+
+  /** Despite its name, the signed decimals: the two temperatures. */
+  onUnsignedDecimalTextFieldFocusChange(field: LapTimeField): void {
+    this.rewrite(field, signedDecimalText);
+  }
+
+  private rewrite(field: LapTimeField, rule: (text: string) => string): void {
     const controller = this.controllers[field];
     const text = rule(controller.text);
     if (text !== controller.text) controller.text = text;

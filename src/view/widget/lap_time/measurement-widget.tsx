@@ -1,14 +1,22 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { lazy, Suspense, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { assetUrl } from '../../../const/assets';
 import { EditLapTimeValidationError } from '../../../model/lap_time/edit-lap-time-validation-error';
+import { showToast } from '../common/toast';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { ErrorText, NoticeText, PRIMARY_BLUE, TitleWidget } from './lap-time-form-parts';
 
-const LapTimePickerDialog = lazy(() =>
-  import('./lap-time-date-pickers').then((module) => ({ default: module.LapTimePickerDialog })),
-);
+type PickerModule = typeof import('./lap-time-date-pickers');
+
+// The pickers' code comes with the first tap on a row; a load that failed is tried again on the
+// next tap.
+let pickerModule: PickerModule | null = null;
+
+function loadPickers(): Promise<PickerModule> {
+  if (pickerModule !== null) return Promise.resolve(pickerModule);
+  return import('./lap-time-date-pickers').then((module) => (pickerModule = module));
+}
 
 const FIRST_DAY = new Date(1980, 0, 1);
 
@@ -65,6 +73,19 @@ export function MeasurementWidget({
   onChange,
 }: MeasurementWidgetProps): ReactElement {
   const [picking, setPicking] = useState<'date' | 'time' | null>(null);
+  const [pickers, setPickers] = useState<PickerModule | null>(pickerModule);
+  const open = (mode: 'date' | 'time') => {
+    loadPickers().then(
+      (module) => {
+        setPickers(module);
+        setPicking(mode);
+      },
+      (error: unknown) => {
+        console.error('the date pickers could not be loaded', error);
+        showToast('エラーが発生しました');
+      },
+    );
+  };
   const dateText = `${measuredAt.getFullYear()}年${measuredAt.getMonth() + 1}月${measuredAt.getDate()}日`;
   const done = (chosen: Date | null) => {
     const mode = picking;
@@ -83,19 +104,17 @@ export function MeasurementWidget({
     <Box>
       <TitleWidget title="計測日時" required />
       {error && <ErrorText error={EditLapTimeValidationError.measuredAt} />}
-      <Row text={dateText} label="計測日" onTap={() => setPicking('date')} />
-      <Row text={timeText} label="計測時刻" onTap={() => setPicking('time')} />
+      <Row text={dateText} label="計測日" onTap={() => open('date')} />
+      <Row text={timeText} label="計測時刻" onTap={() => open('time')} />
       <NoticeText text="※計測時間は記録用紙に記載されている時間か計測後の時間を入力してください。" />
-      {picking !== null && (
-        <Suspense fallback={null}>
-          <LapTimePickerDialog
-            mode={picking}
-            value={measuredAt}
-            minDate={FIRST_DAY}
-            maxDate={now()}
-            onDone={done}
-          />
-        </Suspense>
+      {picking !== null && pickers !== null && (
+        <pickers.LapTimePickerDialog
+          mode={picking}
+          value={measuredAt}
+          minDate={FIRST_DAY}
+          maxDate={now()}
+          onDone={done}
+        />
       )}
     </Box>
   );

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { ja } from 'date-fns/locale/ja';
 import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
 import { Navigator, useOptionalNavigator } from '../navigation/navigator';
 import type { NamedRoutes } from '../navigation/navigator-stack';
@@ -36,7 +35,7 @@ export function PageFrame(props: PageFrameProps): ReactElement {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <DateLocaleContext.Provider value={locale === 'ja-JP' ? ja : undefined}>
+      <DateLocaleContext.Provider value={locale}>
         <Box
           lang={locale === 'ja-JP' ? 'ja' : undefined}
           sx={{

@@ -28,6 +28,8 @@ export function FallbackImage({
     <Picture
       src={source}
       alt=""
+      // Off the main thread: these pictures come in long lists that scroll.
+      decoding="async"
       style={style}
       onError={() => setFailed((current) => new Set(current).add(source))}
     />

@@ -64,5 +64,14 @@ export function createViewModelContext<T extends ChangeNotifier>(name: string) {
     if (viewModel === null) throw new Error(`${name} is read outside its provider`);
     return useViewModel(viewModel);
   }
-  return { Provider: Context.Provider, useProvided };
+  /**
+   * The view model without drawing again at its changes: for a view that only hands events
+   * on and reads the view model in its handlers, above a part that draws what changes.
+   */
+  function useProvidedWithoutUpdates(): T {
+    const viewModel = useContext(Context);
+    if (viewModel === null) throw new Error(`${name} is read outside its provider`);
+    return viewModel;
+  }
+  return { Provider: Context.Provider, useProvided, useProvidedWithoutUpdates };
 }

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import TextField from '@mui/material/TextField';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import { type FormEvent, type Ref, useEffect, useRef, useState } from 'react';
 import { VelkanoColorContext } from './velkano-colors';
 import { dropFocus } from './drop-focus';
@@ -91,10 +91,10 @@ export function SearchTextForm(props: SearchTextFormProps) {
       onSubmit={onSubmit}
       sx={{ height: '60px', display: 'flex', alignItems: 'center', px: '10px', flex: '0 0 auto' }}
     >
-      <TextField
+      {/* A plain outlined input, not TextField: no label, helper text or select to load. */}
+      <OutlinedInput
         ref={props.fieldRef}
         inputRef={props.inputRef}
-        variant="outlined"
         size="small"
         fullWidth
         autoFocus={props.autoFocus}
@@ -103,28 +103,24 @@ export function SearchTextForm(props: SearchTextFormProps) {
         onChange={(event) => props.onChange(event.target.value)}
         onFocus={props.onFocus}
         onBlur={props.onBlur}
-        slotProps={{
-          htmlInput: {
-            'aria-label': props.label,
-            enterKeyHint: 'search',
-            autoComplete: 'off',
-          },
-          input: {
-            endAdornment: props.value !== '' ? <TextClearButton onClear={props.onClear} /> : null,
-          },
-        }}
+        inputProps={kInputProps(props.label)}
+        endAdornment={props.value !== '' ? <TextClearButton onClear={props.onClear} /> : null}
         sx={searchFieldSx}
       />
     </Box>
   );
 }
 
+const kInputProps = (label: string) => ({
+  'aria-label': label,
+  enterKeyHint: 'search' as const,
+  autoComplete: 'off',
+});
+
 const searchFieldSx = {
-  '& .MuiOutlinedInput-root': {
-    backgroundColor: VelkanoColorContext.cellBg,
-    fontSize: '16px',
-    '& fieldset': { borderColor: VelkanoColorContext.textFieldBorder },
-  },
+  backgroundColor: VelkanoColorContext.cellBg,
+  fontSize: '16px',
+  '& fieldset': { borderColor: VelkanoColorContext.textFieldBorder },
   '& .MuiOutlinedInput-input::placeholder': {
     color: VelkanoColorContext.textFieldPlaceHolder,
     opacity: 1,

@@ -21,7 +21,9 @@ const CONTROLS = 'input, textarea, button, a, [role="button"], .MuiInputBase-roo
  * handed to the host, whose answer opens the results here or hands the keyword back.
  */
 export function KeywordSuggestView({ searchResultsPage }: KeywordSuggestViewProps): ReactElement {
-  const viewModel = KeywordSuggestViewModelContext.useProvided();
+  // The form below draws the view model's changes; this frame only hands on its events, so a
+  // keystroke does not draw it again.
+  const viewModel = KeywordSuggestViewModelContext.useProvidedWithoutUpdates();
   const navigator = useNavigator();
   const colors = useVelkanoColors();
   const mounted = useRef(true);

@@ -1,7 +1,7 @@
 import NorthWestIcon from '@mui/icons-material/NorthWest';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
+import { styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { memo, type ReactElement } from 'react';
 import { assetUrl } from '../../../const/assets';
@@ -38,51 +38,47 @@ export const SuggestCell = memo(
     before.onArrowTap === after.onArrowTap,
 );
 
+// Rows come and go as suggestions arrive while the user types, so their styles are fixed
+// classes made once rather than `sx` objects worked out for every row; colours go inline.
+const Row = styled('li')({
+  display: 'flex',
+  alignItems: 'center',
+  height: ROW_HEIGHT,
+  borderBottom: '1px solid',
+});
+
+const KeywordButton = styled(ButtonBase)({
+  flex: 1,
+  minWidth: 0,
+  height: '100%',
+  justifyContent: 'flex-start',
+  paddingLeft: '15px',
+});
+
+const TypeIcon = styled('img')({ width: 16, height: 16, flex: '0 0 auto', marginRight: '10px' });
+
+const Keyword = styled(Typography)({ flex: 1, minWidth: 0, fontSize: 15, textAlign: 'start' });
+
+const ArrowButton = styled(IconButton)({ width: ROW_HEIGHT, height: ROW_HEIGHT, flex: '0 0 auto' });
+
 function SuggestCellView({ row, onTap, onArrowTap }: SuggestCellProps): ReactElement {
   const colors = useVelkanoColors();
   return (
-    <Box
-      component="li"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        height: ROW_HEIGHT,
-        borderBottom: `1px solid ${colors.cellSeparator}`,
-        bgcolor: colors.cellBg,
-      }}
-    >
-      <ButtonBase
-        onClick={() => onTap(row.keyword)}
-        sx={{ flex: 1, minWidth: 0, height: '100%', justifyContent: 'flex-start', pl: '15px' }}
-      >
-        <Box
-          component="img"
-          src={assetUrl(keywordSuggestTypeIcon[row.type])}
-          alt={typeLabel[row.type]}
-          sx={{ width: 16, height: 16, flex: '0 0 auto', mr: '10px' }}
-        />
-        <Typography
-          noWrap
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            fontSize: 15,
-            textAlign: 'start',
-            color: colors.blackOrWhite,
-          }}
-        >
+    <Row style={{ borderBottomColor: colors.cellSeparator, backgroundColor: colors.cellBg }}>
+      <KeywordButton onClick={() => onTap(row.keyword)}>
+        <TypeIcon src={assetUrl(keywordSuggestTypeIcon[row.type])} alt={typeLabel[row.type]} />
+        <Keyword noWrap style={{ color: colors.blackOrWhite }}>
           {row.keyword}
-        </Typography>
-      </ButtonBase>
-      <IconButton
+        </Keyword>
+      </KeywordButton>
+      <ArrowButton
         aria-label="入力欄に入れる"
         // Keeps the focus (and the keyboard) in the field.
         onMouseDown={(event) => event.preventDefault()}
         onClick={() => onArrowTap(row.keyword)}
-        sx={{ width: ROW_HEIGHT, height: ROW_HEIGHT, flex: '0 0 auto' }}
       >
-        <NorthWestIcon color="primary" sx={{ fontSize: 15 }} />
-      </IconButton>
-    </Box>
+        <NorthWestIcon color="primary" style={{ fontSize: 15 }} />
+      </ArrowButton>
+    </Row>
   );
 }

@@ -4,6 +4,7 @@ import { memo, type ElementType, type MouseEvent, type ReactElement } from 'reac
 import { assetUrl } from '../../../const/assets';
 import { DateUtil } from '../../../model/common/date-util';
 import type { ManagingLikeListItemModel } from '../../../model/like_list/managing-like-list-item-model';
+import { backgroundIconClass } from '../common/background-icon';
 import { FallbackImage } from '../common/fallback-image';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 
@@ -96,10 +97,12 @@ export const ManageLikeListCell = memo(function ManageLikeListCell({
       <Texts>
         <Title style={{ color: colors.blackOrWhite }}>{like.contentTitle ?? ''}</Title>
         <Line style={{ color: colors.blackOrWhite }}>
-          <img
-            src={assetUrl('assets/icon_like_14.png')}
-            alt="イイね！"
-            style={{ width: '16px', height: '16px' }}
+          <span
+            role="img"
+            aria-label="イイね！"
+            // A shared background class, no image element of its own in each row.
+            className={backgroundIconClass(assetUrl('assets/icon_like_14.png'))}
+            style={{ display: 'block', width: '16px', height: '16px', flex: 'none' }}
           />
           <span>{like.likeCount === null ? '' : String(like.likeCount)}</span>
           <Who>

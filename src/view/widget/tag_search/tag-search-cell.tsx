@@ -7,6 +7,7 @@ import { ContentTypeUtil } from '../../../model/common/content-type-util';
 import { DateUtil } from '../../../model/common/date-util';
 import type { TagSearchItem } from '../../../model/tag_search/tag-search-item';
 import type { TagChip } from '../../../view_model/tag_search/tag-chips';
+import { backgroundIconClass } from '../common/background-icon';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { TagChipList } from './tag-chip-list';
 
@@ -52,7 +53,8 @@ const Line = styled('div')({
   whiteSpace: 'nowrap',
   minWidth: 0,
 });
-const Icon = styled('img')({ width: '14px', height: '14px', flex: 'none', objectFit: 'contain' });
+// Drawn from shared background classes: no image element of its own in each row.
+const Icon = styled('span')({ display: 'block', width: '14px', height: '14px', flex: 'none' });
 const Name = styled('span')({ overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 });
 
 /** A post's kind; a post without a code counts as a blog. */
@@ -78,13 +80,17 @@ function Thumbnail({ url, code }: { url: string | null; code: number | null }): 
   const colors = useVelkanoColors();
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   if (url !== null && failedUrl !== url) {
-    return <Picture src={url} alt="" onError={() => setFailedUrl(url)} />;
+    // Decoded off the main thread: a fling builds rows faster than it could decode them.
+    return <Picture src={url} alt="" decoding="async" onError={() => setFailedUrl(url)} />;
   }
   const src = assetUrl(ContentTypeUtil.getNoPhotoPath(kindOf(code)));
   return (
-    <Placeholder style={{ backgroundColor: colors.pageBg }} data-testid="no-photo">
-      {src !== '' && <Picture src={src} alt="" />}
-    </Placeholder>
+    <Placeholder
+      aria-hidden
+      className={src !== '' ? backgroundIconClass(src, 'cover') : undefined}
+      style={{ backgroundColor: colors.pageBg }}
+      data-testid="no-photo"
+    />
   );
 }
 
@@ -119,9 +125,9 @@ export const TagSearchCell = memo(function TagSearchCell({
         <Body style={{ color: colors.cellSubInfo }}>{hit.body ?? ''}</Body>
         <TagChipList chips={chips} onTap={onTapChip} />
         <Line style={{ color: colors.cellWeakSubInfo }}>
-          {kindIcon !== '' && <Icon src={kindIcon} alt="" />}
+          {kindIcon !== '' && <Icon aria-hidden className={backgroundIconClass(kindIcon)} />}
           <span>{formatEditDate(hit.editdate)}</span>
-          <Icon src={assetUrl('assets/icon_user.png')} alt="" />
+          <Icon aria-hidden className={backgroundIconClass(assetUrl('assets/icon_user.png'))} />
           <Name>{hit.handlename ?? ''}</Name>
         </Line>
       </Texts>

@@ -15,7 +15,7 @@ import { kAuthJson, kDomain } from '../../testing/fixtures';
 import { setupScreenHarness } from '../../testing/screen-harness';
 import { EditLapTimeViewModel } from '../../view_model/lap_time/edit-lap-time-view-model';
 import { ToastHost } from '../widget/common/toast';
-import { EditLapTimeViewModelContext } from '../widget/lap_time/edit-lap-time-view-model-context';
+import { EditLapTimeViewModelContext } from '../widget/lap_time/lap-time-contexts';
 import { kEditLapTimeRoutes } from './edit-lap-time-page';
 import { PageFrame } from './page-frame';
 

@@ -22,7 +22,7 @@ import { VelkanoSession } from '../../repository/source/velkano-session';
 import { installFakeHost, type FakeHostTransport } from '../../testing/fake-host-transport';
 import { EditLapTimeViewModel } from '../../view_model/lap_time/edit-lap-time-view-model';
 import { ToastHost } from '../widget/common/toast';
-import { EditLapTimeViewModelContext } from '../widget/lap_time/edit-lap-time-view-model-context';
+import { EditLapTimeViewModelContext } from '../widget/lap_time/lap-time-contexts';
 import { kEditLapTimeRoutes } from './edit-lap-time-page';
 import { PageFrame } from './page-frame';
 

@@ -14,7 +14,7 @@ import {
   EDITOR_ROUTE,
 } from '../widget/lap_time/circuit-pickers';
 import { EditLapTimeView } from '../widget/lap_time/edit-lap-time-view';
-import { EditLapTimeViewModelContext } from '../widget/lap_time/edit-lap-time-view-model-context';
+import { EditLapTimeViewModelContext } from '../widget/lap_time/lap-time-contexts';
 import { useFirstRenderMark } from './first-render-mark';
 import { PageFrame } from './page-frame';
 import { ViewModelProvider } from './view-model-provider';

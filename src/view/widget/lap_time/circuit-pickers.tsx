@@ -17,7 +17,7 @@ import { showToast } from '../common/toast';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { useOwnedViewModel } from '../common/use-view-model';
 import { filterData } from './circuit-search';
-import { EditLapTimeViewModelContext } from './edit-lap-time-view-model-context';
+import { EditLapTimeViewModelContext } from './lap-time-contexts';
 import { PRIMARY_BLUE } from './lap-time-form-parts';
 import { LapTimeScreen } from './lap-time-screen';
 

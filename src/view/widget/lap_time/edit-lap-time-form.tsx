@@ -13,7 +13,7 @@ import { useTapLock } from '../common/use-tap-lock';
 import { useOwnedViewModel } from '../common/use-view-model';
 import { useVelkanoDialog } from '../common/velkano-dialog';
 import { EditLapTimeFormState, type LapTimeField } from './edit-lap-time-form-state';
-import { EditLapTimeViewModelContext } from './edit-lap-time-view-model-context';
+import { EditLapTimeViewModelContext } from './lap-time-contexts';
 import {
   CarStatusRows,
   CircuitFloatingButton,

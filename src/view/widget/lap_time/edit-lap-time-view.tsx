@@ -7,7 +7,7 @@ import { dropFocus } from '../common/drop-focus';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { useVelkanoDialog } from '../common/velkano-dialog';
 import { EditLapTimeForm } from './edit-lap-time-form';
-import { EditLapTimeViewModelContext } from './edit-lap-time-view-model-context';
+import { EditLapTimeViewModelContext } from './lap-time-contexts';
 import { LapTimeScreen } from './lap-time-screen';
 
 const DEFAULT_ERROR_TITLE = 'エラーが発生しました';

@@ -36,8 +36,9 @@
 //                setup (found by shape in a heap snapshot, counted with Runtime.queryObjects);
 //                a count that climbs with the setups is a leak
 //
-// Scroll case (the keyword search screen with the fake service's 5,000-hit keyword): the list
-// is scrolled to its end, then flung through at evenly spread places on the slowed CPU.
+// Scroll case (the keyword search, the hashtag search and the like list, each with the fake
+// service's 5,000-row special case): each list is scrolled to its end, then flung through at
+// evenly spread places on the slowed CPU.
 //   frames, median / p95 / max ms of the animation-frame intervals, frames over 50 ms, and the
 //   DOM elements of the module frame afterwards.
 import { spawnSync } from 'node:child_process';
@@ -49,7 +50,8 @@ import { runLeakCheck } from './leak-check.js';
 import { CPU_SLOWDOWN, measurePageLoad, PHONE_VIEWPORT } from './page-load.js';
 import { runCreateNoteCase } from './create-note-case.js';
 import { runLapTimeCase } from './lap-time-case.js';
-import { runScrollCase } from './scroll-case.js';
+import { runScrollCases } from './scroll-case.js';
+import { runTagStackCase } from './tag-stack-case.js';
 import { runTypingCase } from './typing-case.js';
 import { fixed, KB, MB, median, ratio, table } from './stats.js';
 
@@ -79,7 +81,7 @@ const settings = quick
     };
 
 // `--only=startup,typing` runs just those sections (a quicker look while working on one).
-const SECTIONS = ['startup', 'leak', 'scroll', 'typing', 'note', 'laptime', 'editors'];
+const SECTIONS = ['startup', 'leak', 'scroll', 'stack', 'typing', 'note', 'laptime', 'editors'];
 const onlyArgument = process.argv.find((argument) => argument.startsWith('--only='));
 const only = onlyArgument === undefined ? SECTIONS : onlyArgument.slice(7).split(',');
 for (const name of only) {
@@ -277,6 +279,21 @@ function scrollTable(result) {
   );
 }
 
+function stackTable(result) {
+  if (result.skipped !== undefined) return `skipped: ${result.skipped}`;
+  const rows = table(
+    ['reading', 'pages', 'heap MB', 'view models', 'DOM nodes'],
+    result.readings.map((row, index) => [
+      String(index),
+      String(row.pages),
+      fixed(row.heapBytes / MB, 2),
+      row.viewModels === null ? '—' : String(row.viewModels),
+      String(row.domNodes),
+    ]),
+  );
+  return result.error === undefined ? rows : `${rows}\nstopped: ${result.error}`;
+}
+
 function typingTable(result) {
   if (result.error !== undefined) return `typing failed: ${result.error}`;
   const floor = result.floor;
@@ -382,12 +399,16 @@ function problems(loads, leaks, scroll, lapTime, typing) {
     for (const error of new Set(row.pageErrors ?? []))
       lines.push(`${row.route}: page error: ${error}`);
   }
-  for (const error of new Set(scroll.pageErrors ?? []))
-    lines.push(`scroll case: page error: ${error}`);
-  for (const error of new Set(lapTime?.pageErrors ?? [])) lines.push(`lap-time case: ${error}`);
-  if (scroll.rowsReached !== undefined && scroll.rowsReached < scroll.rowsWanted) {
-    lines.push(`scroll case: only ${scroll.rowsReached} of ${scroll.rowsWanted} rows were reached`);
+  for (const result of scroll) {
+    for (const error of new Set(result.pageErrors ?? []))
+      lines.push(`scroll case ${result.entry}: page error: ${error}`);
+    if (result.rowsReached !== undefined && result.rowsReached < result.rowsWanted) {
+      lines.push(
+        `scroll case ${result.entry}: only ${result.rowsReached} of ${result.rowsWanted} rows were reached`,
+      );
+    }
   }
+  for (const error of new Set(lapTime?.pageErrors ?? [])) lines.push(`lap-time case: ${error}`);
   return lines;
 }
 
@@ -411,8 +432,11 @@ async function main() {
         ? await runLeakCheck(browser, baseUrl, routes, settings.setups, settings.warmups, progress)
         : { rows: [], hostBytes: null };
     const scroll = runs('scroll')
-      ? await runScrollCase(browser, baseUrl, root, entries, settings.scroll, progress)
-      : skipped;
+      ? await runScrollCases(browser, baseUrl, root, entries, settings.scroll, progress)
+      : [skipped];
+    const stack = runs('stack')
+      ? await runTagStackCase(browser, baseUrl, entries, progress)
+      : { skipped: 'not run (--only)' };
     const typing = runs('typing')
       ? await runTypingCase(browser, baseUrl, entries, settings.typing, progress)
       : { fields: [], pageErrors: [], error: 'not run (--only)' };
@@ -442,7 +466,9 @@ async function main() {
       console.log(routes.length > 0 ? leakTable(leaks) : 'no route name opens a page yet');
     }
     console.log(`\nScroll case — CPU ${CPU_SLOWDOWN}× slower`);
-    console.log(scrollTable(scroll));
+    for (const result of scroll) console.log(scrollTable(result));
+    console.log('\nDeep stack — hashtag pages pushed by chips to ten and back to one, five times');
+    console.log(stackTable(stack));
     console.log(
       `\nTyping — keystroke to paint (Event Timing), CPU ${CPU_SLOWDOWN}× slower, taking ` +
         `turns with a bare input; (n×) = field / bare input`,
@@ -483,6 +509,7 @@ async function main() {
       loads,
       leaks,
       scroll,
+      stack,
       typing,
       note,
       lapTime,

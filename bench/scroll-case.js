@@ -1,7 +1,7 @@
 /* global document, getComputedStyle, performance, requestAnimationFrame, setTimeout */
-// A long list on the slowed CPU: the keyword search screen in the simulated host, with the
-// fake service's keyword that answers 5,000 hits, is scrolled to its end, then flung through at
-// several places along its length while every frame's time is recorded.
+// Long lists on the slowed CPU: each screen of the table below, in the simulated host, with the
+// fake service's special case that answers 5,000 rows, is scrolled to its end, then flung
+// through at several places along its length while every frame's time is recorded.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { runnerImport } from 'vite';
@@ -9,19 +9,38 @@ import { openHost } from './host-session.js';
 import { CPU_SLOWDOWN } from './page-load.js';
 import { median, percentile } from './stats.js';
 
-// ---- What the scroll case knows about the screen ------------------------------------------
-// Everything screen-specific is here. The rest finds the list as the tallest visible element
-// that scrolls vertically, so a change of layout does not break it.
-const SCROLL_SCREEN = {
-  entry: 'keywordSearch',
-  /** The fake service's module that holds the long-list keyword and its size. */
-  fakeServiceModule: 'dev/fake-service/keyword-search-handlers.ts',
-  /** The host's answers: "SetSearchKeyword" answers the keyword the screen first searches. */
-  hostAnswers: (fake) => ({ SetSearchKeyword: fake.kKeywordSearchSpecials.bigList }),
-  rowCount: (fake) => fake.BIG_LIST_SIZE,
-  /** The list (react-virtuoso) marks each row it draws with the row's index in the whole list. */
-  rowIndexAttribute: 'data-index',
-};
+// ---- What the scroll case knows about each screen -----------------------------------------
+// Everything screen-specific is here, one entry a screen. The rest finds the list as the
+// tallest visible element that scrolls vertically, so a change of layout does not break it.
+// Each list (react-virtuoso) marks each row it draws with the row's index in the whole list.
+const SCROLL_SCREENS = [
+  {
+    entry: 'keywordSearch',
+    /** The fake service's module that holds the long-list special case and its size. */
+    fakeServiceModule: 'dev/fake-service/keyword-search-handlers.ts',
+    /** The host's answers: "SetSearchKeyword" answers the keyword the screen first searches. */
+    hostAnswers: (fake) => ({ SetSearchKeyword: fake.kKeywordSearchSpecials.bigList }),
+    rowCount: (fake) => fake.BIG_LIST_SIZE,
+    rowIndexAttribute: 'data-index',
+  },
+  {
+    // 5,000 posts on one page, with their chips, pictures and every content kind.
+    entry: 'tagSearch',
+    fakeServiceModule: 'dev/fake-service/tag-search-handlers.ts',
+    hostAnswers: (fake) => ({ SetSearchKeyword: fake.kTagSearchSpecials.bigList }),
+    rowCount: (fake) => fake.TAG_BIG_LIST_SIZE,
+    rowIndexAttribute: 'data-index',
+  },
+  {
+    // The received likes: 5,000 rows in the first segment, on one page.
+    entry: 'manageLikeList',
+    fakeServiceModule: 'dev/fake-service/people-handlers.ts',
+    /** The host's user id that the fake service answers with the long lists. */
+    hostAnswers: (fake) => ({ GetUserId: fake.kPeopleUserSpecials.bigList }),
+    rowCount: (fake) => fake.PEOPLE_BIG_LIST_SIZE,
+    rowIndexAttribute: 'data-index',
+  },
+];
 // -------------------------------------------------------------------------------------------
 
 const HOST_VIEWPORT = { width: 1200, height: 900 };
@@ -130,11 +149,24 @@ function flingThrough(frame, segments, segmentMs) {
 }
 
 /**
- * Runs the scroll case when the screen has a page; answers its figures, or { skipped } with
- * the reason it could not run.
+ * Runs the scroll case of every screen of the table, one after the other; answers their
+ * figures in table order.
  */
-export async function runScrollCase(browser, baseUrl, root, pageEntries, options, progress) {
-  const screen = SCROLL_SCREEN;
+export async function runScrollCases(browser, baseUrl, root, pageEntries, options, progress) {
+  const results = [];
+  for (const screen of SCROLL_SCREENS) {
+    results.push(
+      await runScrollCase(screen, browser, baseUrl, root, pageEntries, options, progress),
+    );
+  }
+  return results;
+}
+
+/**
+ * Runs the scroll case of one screen when it has a page; answers its figures, or { skipped }
+ * with the reason it could not run.
+ */
+async function runScrollCase(screen, browser, baseUrl, root, pageEntries, options, progress) {
   if (!pageEntries.includes(screen.entry)) {
     return { entry: screen.entry, skipped: `"${screen.entry}" has no page yet` };
   }

@@ -5,31 +5,34 @@ import { MethodChannelService } from '../../repository/source/method-channel-ser
 import { VelkanoSession } from '../../repository/source/velkano-session';
 import { EditQaAnswerViewModel } from '../../view_model/qa/edit-qa-answer-view-model';
 import { EditQaAnswerView } from '../widget/qa/edit-qa-answer-view';
-import { EditQaAnswerViewModelContext } from '../widget/qa/qa-view-model-contexts';
+import { EditQaAnswerViewModelContext } from '../widget/qa/qa-contexts';
 import { useFirstRenderMark } from './first-render-mark';
-import { PageFrame } from './page-frame';
-import { ViewModelProvider } from './view-model-provider';
+import { ViewModelPage } from './view-model-page';
+
+/** The screen's view model over the real host, platform and service. */
+function createEditQaAnswerViewModel(): EditQaAnswerViewModel {
+  const host = new MethodChannelService();
+  const platform = getPlatform();
+  const session = new VelkanoSession(host, platform.lifecycle);
+  return new EditQaAnswerViewModel(
+    host,
+    new QaRepository(session),
+    platform.files,
+    platform.lifecycle,
+  );
+}
 
 /** The answer editor, at the entry point `editQaAnswer`. */
 export function EditQaAnswerPage(): ReactElement {
   useFirstRenderMark();
   return (
-    <ViewModelProvider
+    <ViewModelPage
       context={EditQaAnswerViewModelContext}
-      create={() => {
-        const platform = getPlatform();
-        const host = new MethodChannelService();
-        return new EditQaAnswerViewModel(
-          host,
-          new QaRepository(new VelkanoSession(host, platform.lifecycle)),
-          platform.files,
-          platform.lifecycle,
-        );
-      }}
+      create={createEditQaAnswerViewModel}
+      locale="ja-JP"
+      fixedTextScale
     >
-      <PageFrame locale="ja-JP" fixedTextScale>
-        <EditQaAnswerView />
-      </PageFrame>
-    </ViewModelProvider>
+      <EditQaAnswerView />
+    </ViewModelPage>
   );
 }

@@ -5,32 +5,35 @@ import { MethodChannelService } from '../../repository/source/method-channel-ser
 import { VelkanoSession } from '../../repository/source/velkano-session';
 import { EditQaQuestionViewModel } from '../../view_model/qa/edit-qa-question-view-model';
 import { EditQaQuestionView } from '../widget/qa/edit-qa-question-view';
-import { EditQaQuestionViewModelContext } from '../widget/qa/qa-view-model-contexts';
+import { EditQaQuestionViewModelContext } from '../widget/qa/qa-contexts';
 import { useFirstRenderMark } from './first-render-mark';
-import { PageFrame } from './page-frame';
 import { SelectQaCategoryPage } from './select-qa-category-page';
-import { ViewModelProvider } from './view-model-provider';
+import { ViewModelPage } from './view-model-page';
+
+/** The screen's view model over the real host, platform and service. */
+function createEditQaQuestionViewModel(): EditQaQuestionViewModel {
+  const host = new MethodChannelService();
+  const platform = getPlatform();
+  const session = new VelkanoSession(host, platform.lifecycle);
+  return new EditQaQuestionViewModel(
+    host,
+    new QaRepository(session),
+    platform.files,
+    platform.lifecycle,
+  );
+}
 
 /** The question editor, at the entry point `editQaQuestion`. */
 export function EditQaQuestionPage(): ReactElement {
   useFirstRenderMark();
   return (
-    <ViewModelProvider
+    <ViewModelPage
       context={EditQaQuestionViewModelContext}
-      create={() => {
-        const platform = getPlatform();
-        const host = new MethodChannelService();
-        return new EditQaQuestionViewModel(
-          host,
-          new QaRepository(new VelkanoSession(host, platform.lifecycle)),
-          platform.files,
-          platform.lifecycle,
-        );
-      }}
+      create={createEditQaQuestionViewModel}
+      locale="ja-JP"
+      fixedTextScale
     >
-      <PageFrame locale="ja-JP" fixedTextScale>
-        <EditQaQuestionView categoryPickerPage={() => <SelectQaCategoryPage />} />
-      </PageFrame>
-    </ViewModelProvider>
+      <EditQaQuestionView categoryPickerPage={() => <SelectQaCategoryPage />} />
+    </ViewModelPage>
   );
 }

@@ -1,21 +1,20 @@
 import type { ReactElement } from 'react';
 import { MethodChannelService } from '../../repository/source/method-channel-service';
 import { SelectQaCategoryViewModel } from '../../view_model/qa/select-qa-category-view-model';
-import { SelectQaCategoryViewModelContext } from '../widget/qa/qa-view-model-contexts';
+import { SelectQaCategoryViewModelContext } from '../widget/qa/qa-contexts';
 import { SelectQaCategoryView } from '../widget/qa/select-qa-category-view';
-import { PageFrame } from './page-frame';
-import { ViewModelProvider } from './view-model-provider';
+import { ViewModelPage } from './view-model-page';
 
 /** The category picker, pushed by the question editor; its result is the chosen category. */
 export function SelectQaCategoryPage(): ReactElement {
   return (
-    <ViewModelProvider
+    <ViewModelPage
       context={SelectQaCategoryViewModelContext}
       create={() => new SelectQaCategoryViewModel(new MethodChannelService())}
+      locale="ja-JP"
+      fixedTextScale
     >
-      <PageFrame locale="ja-JP" fixedTextScale>
-        <SelectQaCategoryView />
-      </PageFrame>
-    </ViewModelProvider>
+      <SelectQaCategoryView />
+    </ViewModelPage>
   );
 }

@@ -18,7 +18,7 @@ import { LocalImage } from '../common/local-image';
 import { PlatformTextEditingController } from '../common/platform-text-editing-controller';
 import { TextClearButton } from '../common/text-clear-button';
 import { useVelkanoColors } from '../common/use-velkano-colors';
-import { createViewModelContext, useOwnedViewModel } from '../common/use-view-model';
+import { useOwnedViewModel } from '../common/use-view-model';
 import { VelkanoAppBar } from '../common/velkano-common-view';
 import { useVelkanoDialog, type VelkanoDialogHandle } from '../common/velkano-dialog';
 import {
@@ -30,11 +30,8 @@ import {
   useControllerText,
   useOnMountOnce,
 } from '../common/editor-form-parts';
+import { CreateGroupViewModelContext } from './group-contexts';
 import { GroupWheelPicker } from './group-wheel-picker';
-
-/** The group editor's view model, given by its page. */
-export const CreateGroupViewModelContext =
-  createViewModelContext<CreateGroupViewModel>('CreateGroupViewModel');
 
 type Show = VelkanoDialogHandle['show'];
 

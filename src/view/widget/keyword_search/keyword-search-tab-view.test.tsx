@@ -9,7 +9,7 @@ import { SearchContentType } from '../../../const/search-content-type';
 import { KeywordSearchItem } from '../../../model/keyword_search/keyword-search-item';
 import { KeywordSearchRepository } from '../../../repository/keyword_search/keyword-search-repository';
 import { MethodChannelService } from '../../../repository/source/method-channel-service';
-import { kDomain } from '../../../testing/fixtures';
+import { kDomain, kSearchHit } from '../../../testing/fixtures';
 import { HostErrorAnswer, setupScreenHarness } from '../../../testing/screen-harness';
 import { KeywordSearchTabViewModel } from '../../../view_model/keyword_search/keyword-search-tab-view-model';
 import { kListErrorToast, TOAST_DURATION_MS, ToastHost } from '../common/toast';
@@ -28,17 +28,7 @@ const harness = setupScreenHarness({
 const service = harness.service;
 
 function hit(fields: Partial<Record<keyof ReturnType<KeywordSearchItem['toJson']>, unknown>>) {
-  return KeywordSearchItem.fromJson({
-    title: 'タイトル',
-    body: '本文',
-    entryDate: '2024/01/05',
-    contentType: 3,
-    thumbnailUrl: 'https://img.example/1.jpg',
-    contentUrl: 'https://www.velkano.jp/note/1',
-    likeCount: '12',
-    clipCount: '3',
-    ...fields,
-  });
+  return KeywordSearchItem.fromJson({ ...kSearchHit, ...fields });
 }
 
 function tab(
@@ -116,10 +106,10 @@ describe('a row', () => {
   it('shows the title, text, date and counts of a hit', () => {
     show(tab(SearchContentType.NOTE, { hits: [hit({})], status: LoadingStatus.Finish }));
     const row = screen.getByRole('button');
-    expect(within(row).getByRole('heading')).toHaveTextContent('タイトル');
-    expect(row).toHaveTextContent('本文');
-    expect(row).toHaveTextContent('2024年1月5日');
-    expect(within(row).getByRole('img', { name: 'いいね' }).parentElement).toHaveTextContent('12');
+    expect(within(row).getByRole('heading')).toHaveTextContent(kSearchHit.title);
+    expect(row).toHaveTextContent(kSearchHit.body);
+    expect(row).toHaveTextContent('2024年12月31日');
+    expect(within(row).getByRole('img', { name: 'いいね' }).parentElement).toHaveTextContent('7');
     expect(within(row).getByRole('img', { name: 'クリップ' }).parentElement).toHaveTextContent('3');
   });
 
@@ -151,7 +141,7 @@ describe('a row', () => {
     {
       case: 'a hit with a picture',
       fields: {},
-      picture: 'https://img.example/1.jpg',
+      picture: kSearchHit.thumbnailUrl,
       icon: 'assets/icon_tab_note_blue.png',
     },
     {
@@ -184,7 +174,7 @@ describe('a row', () => {
       case: 'a hit with an address and a code',
       fields: {},
       calls: [
-        ['MoveToUrl', 'https://www.velkano.jp/note/1'],
+        ['MoveToUrl', kSearchHit.contentUrl],
         ['SendClickAction', 'キーワード検索結果/すべてタブ/記事/整備手帳'],
       ],
     },
@@ -196,13 +186,13 @@ describe('a row', () => {
     {
       case: 'a hit without a code',
       fields: { contentType: null },
-      calls: [['MoveToUrl', 'https://www.velkano.jp/note/1']],
+      calls: [['MoveToUrl', kSearchHit.contentUrl]],
     },
     {
       case: 'a hit with an unnamed code',
       fields: { contentType: 6 },
       calls: [
-        ['MoveToUrl', 'https://www.velkano.jp/note/1'],
+        ['MoveToUrl', kSearchHit.contentUrl],
         ['SendClickAction', ''],
       ],
     },

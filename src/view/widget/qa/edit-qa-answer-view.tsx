@@ -28,7 +28,7 @@ import {
   useAfterFirstFrame,
   useOnMountOnce,
 } from '../common/editor-form-parts';
-import { EditQaAnswerViewModelContext } from './qa-view-model-contexts';
+import { EditQaAnswerViewModelContext } from './qa-contexts';
 
 type Show = VelkanoDialogHandle['show'];
 

@@ -28,7 +28,7 @@ import {
   useAfterFirstFrame,
   useControllerText,
 } from '../common/editor-form-parts';
-import { EditQaQuestionViewModelContext } from './qa-view-model-contexts';
+import { EditQaQuestionViewModelContext } from './qa-contexts';
 
 type Show = VelkanoDialogHandle['show'];
 

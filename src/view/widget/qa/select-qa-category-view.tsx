@@ -8,7 +8,7 @@ import { useKeyboardInset } from '../common/use-keyboard-inset';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { VelkanoAppBar } from '../common/velkano-common-view';
 import { useOnMountOnce } from '../common/editor-form-parts';
-import { SelectQaCategoryViewModelContext } from './qa-view-model-contexts';
+import { SelectQaCategoryViewModelContext } from './qa-contexts';
 
 /** The category picker: one row per category; a tap answers it to the editor. */
 export function SelectQaCategoryView(): ReactElement {

@@ -20,8 +20,7 @@ type CarSession = Pick<
  */
 export class MyCarRepository {
   constructor(
-    /** Needed by `getMyCar` and `fetchCarInfo`. */
-    private readonly session: CarSession | null = null,
+    private readonly session: CarSession,
     private readonly api = new VelkanoFrontApi(),
   ) {}
 
@@ -31,7 +30,6 @@ export class MyCarRepository {
    * @throws HttpStatusError for an HTTP status outside 200–299.
    */
   async getMyCar(auth: VelkanoAuth): Promise<MyCarGetResponse | null> {
-    if (this.session === null) throw new Error('MyCarRepository.getMyCar needs a session');
     const baseUrl = await this.session.baseUrl();
     const fields = new Map<string, string>([
       ['userid', auth.i],
@@ -59,7 +57,6 @@ export class MyCarRepository {
    * @returns null when the answer has no body
    */
   async fetchCarInfo(carId: string | null): Promise<MyCarInfoResponse | null> {
-    if (this.session === null) throw new Error('MyCarRepository.fetchCarInfo needs a session');
     const { auth, baseUrl } = await this.session.signedRequest();
     const fields = new Map<string, string>([
       ['cmd', 'usercar'],

@@ -1,58 +1,44 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   kNoCarUserId,
   registerCreateNoteHandlers,
 } from '../../../dev/fake-service/create-note-handlers';
-import { setupFakeServiceServer } from '../../../dev/fake-service/node-server';
 import { registerUserCarHandlers } from '../../../dev/fake-service/user-car-handlers';
 import { LoadingStatus } from '../../const/loading-status';
-import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
-import { installFakeHost, type FakeHostTransport } from '../../testing/fake-host-transport';
+import type { FakePlatform } from '../../testing/fake-platform';
+import type { FakeHostTransport } from '../../testing/fake-host-transport';
+import { kAuthFields, kAuthJson, kDomain } from '../../testing/fixtures';
+import { setupScreenHarness } from '../../testing/screen-harness';
 import type { CreateNoteViewModel } from '../../view_model/create_note/create-note-view-model';
 import { CreateNotePage } from './create-note-page';
 
-const service = setupFakeServiceServer();
-const cleanups: Array<() => void> = [];
-let host: FakeHostTransport;
-let platform: FakePlatform;
-
-const kAuth = {
-  status: '2000',
-  err: '',
-  i: '100234',
-  u: 'u',
-  uh: 'uh',
-  h: 'h',
-  te: 'te',
-  ud: 'ud',
-  encrypted: '1',
-};
 const kCategory = { lId: '1', mId: '11', sId: '111', lName: 'A', mName: 'B', sName: 'C' };
 
-beforeAll(() => service.listen());
+const harness = setupScreenHarness({
+  host: {
+    FetchDomain: kDomain,
+    GetUserAuth: kAuthJson,
+    DeviceInfo: '{"osVersion":"14"}',
+    EditNote: 'null',
+    SelectNoteCategory: JSON.stringify(kCategory),
+    SelectGarage: '{"carId":"5002","makerName":"マツダ","modelName":"ロードスター"}',
+    SelectHashTag: 'a b c d e',
+    SendScreenName: null,
+    SendCustomGA: null,
+  },
+  handlers: [registerCreateNoteHandlers, registerUserCarHandlers],
+});
+let host: FakeHostTransport;
+let platform: FakePlatform;
+const service = harness.service;
+
 beforeEach(() => {
   created.length = 0;
-  platform = installFakePlatform();
-  host = installFakeHost()
-    .respond('FetchDomain', 'api.velkano.test')
-    .respond('GetUserAuth', JSON.stringify(kAuth))
-    .respond('DeviceInfo', '{"osVersion":"14"}')
-    .respond('EditNote', 'null')
-    .respond('SelectNoteCategory', JSON.stringify(kCategory))
-    .respond('SelectGarage', '{"carId":"5002","makerName":"マツダ","modelName":"ロードスター"}')
-    .respond('SelectHashTag', 'a b c d e')
-    .respond('SendScreenName', null)
-    .respond('SendCustomGA', null);
-  cleanups.push(registerCreateNoteHandlers(), registerUserCarHandlers());
+  host = harness.host;
+  platform = harness.platform;
 });
-afterEach(() => {
-  vi.useRealTimers();
-  for (const cleanup of cleanups.splice(0)) cleanup();
-  service.reset();
-});
-afterAll(() => service.close());
 
 const carBox = () => screen.getByRole('button', { name: /^愛車 / });
 
@@ -107,7 +93,7 @@ describe('opening', () => {
   });
 
   it('tells a user without cars and closes after OK', async () => {
-    host.respond('GetUserAuth', JSON.stringify({ ...kAuth, i: kNoCarUserId }));
+    host.respond('GetUserAuth', JSON.stringify({ ...kAuthFields, i: kNoCarUserId }));
     render(<CreateNotePage />);
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('愛車が登録されていません');

@@ -5,12 +5,9 @@ import {
   kNotePostMessage,
   kNotePostSpecials,
   kPostedNotesTable,
-  registerCreateNoteHandlers,
   type PostedNote,
 } from '../../../dev/fake-service/create-note-handlers';
 import { registerFormCommand } from '../../../dev/fake-service/handlers';
-import { setupFakeServiceServer } from '../../../dev/fake-service/node-server';
-import { registerUserCarHandlers } from '../../../dev/fake-service/user-car-handlers';
 import { DialogOption } from '../../const/dialog-option';
 import { LoadingStatus } from '../../const/loading-status';
 import type { FakePlatform } from '../../testing/fake-platform';
@@ -18,19 +15,16 @@ import { HostErrorAnswer, type FakeHostTransport } from '../../testing/fake-host
 import { CreateNoteViewModel, type LeaveDialogs, type PostDialogs } from './create-note-view-model';
 import { setUpCreateNoteTests } from './create-note-test-setup';
 
-const service = setupFakeServiceServer();
-const bed = setUpCreateNoteTests(service, () => [
-  registerCreateNoteHandlers(),
-  registerUserCarHandlers(),
-]);
-const { cleanups, makeViewModel, editNote } = bed;
+const bed = setUpCreateNoteTests();
+const { harness, makeViewModel, editNote } = bed;
+const service = harness.service;
 let host: FakeHostTransport;
 let platform: FakePlatform;
 let savedDrafts: unknown[];
 
 beforeEach(() => {
-  host = bed.host;
-  platform = bed.platform;
+  host = harness.host;
+  platform = harness.platform;
   savedDrafts = [];
   host
     .respond('GetUserId', '100234')
@@ -247,7 +241,7 @@ describe('posting', () => {
   });
 
   it('a failed request shows the error dialog once', async () => {
-    cleanups.push(registerFormCommand('note', () => HttpResponse.error()));
+    harness.use(registerFormCommand('note', () => HttpResponse.error()));
     const viewModel = await loadedWith();
     const { post, shown } = dialogs();
     await viewModel.onTapPost(post);
@@ -283,7 +277,7 @@ describe('posting', () => {
   });
 
   it('sends unchanged images not at all and removed ones as deletes, the same on a second post', async () => {
-    cleanups.push(
+    harness.use(
       registerFormCommand('note', ({ endpoint, fields, db }) => {
         if (endpoint === 'get') return HttpResponse.json({ err: '' });
         db.table<PostedNote[]>(kPostedNotesTable, () => []).push({ fields, files: [] });
@@ -337,7 +331,7 @@ describe('posting', () => {
   it('ignores a second tap while the post runs', async () => {
     let release = () => undefined as void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    cleanups.push(
+    harness.use(
       registerFormCommand('note', async ({ fields, db }) => {
         db.table<PostedNote[]>(kPostedNotesTable, () => []).push({ fields, files: [] });
         await held;

@@ -1,30 +1,22 @@
 // @vitest-environment node
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  kNoCarUserId,
-  kStoredNoteIds,
-  registerCreateNoteHandlers,
-} from '../../../dev/fake-service/create-note-handlers';
+import { kNoCarUserId, kStoredNoteIds } from '../../../dev/fake-service/create-note-handlers';
 import { registerFileRoute, registerFormCommand } from '../../../dev/fake-service/handlers';
-import { setupFakeServiceServer } from '../../../dev/fake-service/node-server';
-import { registerUserCarHandlers } from '../../../dev/fake-service/user-car-handlers';
 import { LoadingStatus } from '../../const/loading-status';
 import type { FakePlatform } from '../../testing/fake-platform';
 import { HostErrorAnswer, type FakeHostTransport } from '../../testing/fake-host-transport';
-import { kAuth, kCategory512, setUpCreateNoteTests } from './create-note-test-setup';
+import { kAuthFields as kAuth } from '../../testing/fixtures';
+import { kCategory512, setUpCreateNoteTests } from './create-note-test-setup';
 
-const service = setupFakeServiceServer();
-const bed = setUpCreateNoteTests(service, () => [
-  registerCreateNoteHandlers(),
-  registerUserCarHandlers(),
-]);
-const { cleanups, makeViewModel, editNote } = bed;
+const bed = setUpCreateNoteTests();
+const { harness, makeViewModel, editNote } = bed;
+const service = harness.service;
 let host: FakeHostTransport;
 let platform: FakePlatform;
 beforeEach(() => {
-  host = bed.host;
-  platform = bed.platform;
+  host = harness.host;
+  platform = harness.platform;
 });
 
 const formOf = (index: number) => new Map(service.db.recorder.requests[index]?.form ?? []);
@@ -186,7 +178,7 @@ describe('onLoad', () => {
     ],
     [
       'a garage answer that is not JSON',
-      () => cleanups.push(registerFormCommand('usercar', () => new HttpResponse('<html>'))),
+      () => harness.use(registerFormCommand('usercar', () => new HttpResponse('<html>'))),
     ],
   ])('fails on %s', async (_, arrange) => {
     arrange();
@@ -194,7 +186,7 @@ describe('onLoad', () => {
   });
 
   it('fails before writing any file when a download gets no answer', async () => {
-    cleanups.push(registerFileRoute('note/123-3.png', () => HttpResponse.error()));
+    harness.use(registerFileRoute('note/123-3.png', () => HttpResponse.error()));
     editNote({ contentsId: kStoredNoteIds.full, userCarId: '5001' });
     await expect(makeViewModel().onLoad()).rejects.toThrow();
     expect(platform.files.files.size).toBe(0);

@@ -8,14 +8,17 @@ import { LoadingStatus } from '../../../const/loading-status';
 import { useNavigator } from '../../navigation/navigator';
 import type { NavigatorHandle } from '../../navigation/navigator-stack';
 import { withName } from '../../navigation/page-route';
-import { PlatformTextEditingController } from '../common/platform-text-editing-controller';
-import { lengthOf, limitEdit } from '../common/text-length-limit';
+import {
+  PlatformTextEditingController,
+  useControllerText,
+} from '../common/platform-text-editing-controller';
+import { lengthLimit, lengthOf } from '../common/text-length-limit';
 import { showToast } from '../common/toast';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { useOwnedViewModel } from '../common/use-view-model';
 import { filterData } from './circuit-search';
 import { EditLapTimeViewModelContext } from './edit-lap-time-view-model-context';
-import { PRIMARY_BLUE, useControllerText } from './lap-time-form-parts';
+import { PRIMARY_BLUE } from './lap-time-form-parts';
 import { LapTimeScreen } from './lap-time-screen';
 
 export const EDITOR_ROUTE = '/EditLapTimeView';
@@ -296,6 +299,10 @@ export function LongTextFieldWidget({
 }): ReactElement {
   const colors = useVelkanoColors();
   const text = useControllerText(controller);
+  const handlers = useMemo(
+    () => controller.filteredInputHandlers(lengthLimit(CIRCUIT_NAME_MAX_LENGTH)),
+    [controller],
+  );
   return (
     <Box>
       <Box sx={{ height: 20 }} />
@@ -310,17 +317,7 @@ export function LongTextFieldWidget({
           disabled={disabled}
           enterKeyHint="enter"
           autoComplete="off"
-          {...controller.inputHandlers}
-          onChange={(event) => {
-            const input = event.currentTarget as HTMLInputElement;
-            const composing = controller.composing.start >= 0;
-            const kept = composing
-              ? input.value
-              : limitEdit(controller.text, input.value, CIRCUIT_NAME_MAX_LENGTH);
-            if (kept === null) return;
-            if (kept === input.value) controller.inputHandlers.onChange(event as never);
-            else controller.text = kept;
-          }}
+          {...handlers}
           sx={{
             width: '100%',
             height: 44,

@@ -1,16 +1,10 @@
 import Box from '@mui/material/Box';
-import {
-  memo,
-  useSyncExternalStore,
-  type ChangeEvent,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { memo, useMemo, type ReactElement, type ReactNode } from 'react';
 import {
   EditLapTimeValidationError,
   kValidationMessages,
 } from '../../../model/lap_time/edit-lap-time-validation-error';
-import type { PlatformTextEditingController } from '../common/platform-text-editing-controller';
+import { useControllerText } from '../common/platform-text-editing-controller';
 import { RequiredBadge } from '../common/required-badge';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import type { EditLapTimeFormState, LapTimeField } from './edit-lap-time-form-state';
@@ -101,16 +95,6 @@ export const SimpleTitleWidget = memo(function SimpleTitleWidget({
   return <Box sx={{ fontSize: 14, color: colors.blackOrWhite, pt: '8px', pb: '6px' }}>{text}</Box>;
 });
 
-/** Renders again on each change of `controller`, without the form around it. */
-export function useControllerText(controller: PlatformTextEditingController): string {
-  useSyncExternalStore(
-    controller.subscribe,
-    () => controller.version,
-    () => controller.version,
-  );
-  return controller.text;
-}
-
 export interface FieldInputProps {
   form: EditLapTimeFormState;
   field: LapTimeField;
@@ -148,7 +132,14 @@ export const FieldInput = memo(function FieldInput({
   const colors = useVelkanoColors();
   const controller = form.controllers[field];
   const text = useControllerText(controller);
-  const handlers = controller.inputHandlers;
+  // A committed composition passes the filter again, so the limits hold for typed kana too.
+  const handlers = useMemo(
+    () =>
+      controller.filteredInputHandlers((_previous, next, composing) =>
+        form.filterEdit(field, next, composing),
+      ),
+    [controller, form, field],
+  );
   const Component = multiline ? 'textarea' : 'input';
   return (
     <Box
@@ -161,18 +152,7 @@ export const FieldInput = memo(function FieldInput({
       enterKeyHint={multiline ? 'enter' : inputMode === 'text' ? 'enter' : 'done'}
       autoComplete="off"
       rows={multiline ? 5 : undefined}
-      onChange={(event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-        const input = event.currentTarget;
-        const composing = controller.composing.start >= 0;
-        const kept = form.filterEdit(field, input.value, composing);
-        if (kept === null) return;
-        if (kept === input.value) handlers.onChange(event);
-        else controller.text = kept;
-      }}
-      onSelect={handlers.onSelect}
-      onCompositionStart={handlers.onCompositionStart}
-      onCompositionUpdate={handlers.onCompositionUpdate}
-      onCompositionEnd={handlers.onCompositionEnd}
+      {...handlers}
       onBlur={() => form.onFocusLost(field)}
       sx={{
         width,

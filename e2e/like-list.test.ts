@@ -4,6 +4,7 @@ import { kSampleUserId } from '../dev/host/seed-data';
 import { PRODUCTION_HOST } from '../src/const/settings';
 import type { HostSession } from './browser';
 import { setUpHostSessions } from './host-session';
+import { saveScreenshot } from './screenshots';
 
 const openHost = setUpHostSessions();
 
@@ -37,6 +38,7 @@ describe('like list', () => {
     const user = kSampleUserId;
 
     await row(frame, 'イイね！された記事 1').waitFor();
+    await saveScreenshot(session, 'manageLikeList');
     await frame.getByTestId('virtuoso-scroller').hover();
     await page.mouse.wheel(0, 20_000);
     await expect.poll(() => pages(session)).toContain(`like 2 2 ${user} ${user}`);

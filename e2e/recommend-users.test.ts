@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { kSampleUserId } from '../dev/host/seed-data';
 import type { HostSession } from './browser';
 import { setUpHostSessions } from './host-session';
+import { saveScreenshot } from './screenshots';
 
 const openHost = setUpHostSessions();
 
@@ -46,6 +47,8 @@ describe('recommended users', () => {
     const session = await openHost('recommendUsers');
     const { frame } = session;
     const user = cell(frame, 'おすすめユーザー6');
+    await user.waitFor();
+    await saveScreenshot(session, 'recommendUsers');
 
     await user.getByRole('button', { name: 'フォローする', exact: true }).click();
     await user.getByRole('button', { name: 'フォロー中', exact: true }).waitFor();

@@ -4,6 +4,7 @@ import type { RecordedRequest } from '../dev/fake-service/recorder';
 import { kSampleSearchKeyword } from '../dev/host/seed-data';
 import type { HostSession } from './browser';
 import { setUpHostSessions } from './host-session';
+import { saveScreenshot } from './screenshots';
 
 const openHost = setUpHostSessions();
 
@@ -48,6 +49,7 @@ describe('hashtag search', () => {
 
     await row(frame, `#${hostTag} の投稿 1`).waitFor();
     await expect.poll(() => bar(frame).inputValue()).toBe(hostTag);
+    await saveScreenshot(session, 'tagSearch');
 
     await bar(frame).fill('洗車');
     await frame.getByRole('option', { name: /洗車好き/ }).click();

@@ -6,6 +6,7 @@ import {
   type JsonRouteContext,
 } from './handlers';
 import { kThumbnails } from './sample-thumbnails';
+import { addSpecialCases } from './special-cases';
 
 /**
  * The host's user ids ("GetUserId") that ask the recommended-users and like-list commands for
@@ -35,6 +36,27 @@ export const kFollowSpecials = {
   /** HTTP 200 with an empty body. */
   emptyBody: 800004,
 } as const;
+
+/** A case of both people screens that the host's user id for "GetUserId" leads to. */
+function userCases(does: string, userId: string) {
+  return (['recommendUsers', 'manageLikeList'] as const).map((entry) => ({
+    entry,
+    does,
+    hostAnswers: { GetUserId: userId },
+  }));
+}
+
+addSpecialCases(
+  ...userCases('an empty list', kPeopleUserSpecials.empty),
+  ...userCases('an answer without the ticket keys', kPeopleUserSpecials.noTicket),
+  ...userCases('HTTP 500 with a body that is not JSON', kPeopleUserSpecials.error),
+  ...userCases('the ordinary answer, three seconds late', kPeopleUserSpecials.slow),
+  ...userCases('5,000 rows', kPeopleUserSpecials.bigList),
+  {
+    entry: 'recommendUsers',
+    does: 'follows of the first four users: HTTP 500, 3 s late, no "userName", an empty 200',
+  },
+);
 
 export const PEOPLE_SLOW_ANSWER_MS = 3000;
 export const PEOPLE_BIG_LIST_SIZE = 5000;

@@ -6,6 +6,7 @@ import {
   type JsonRouteContext,
 } from './handlers';
 import { kThumbnails } from './sample-thumbnails';
+import { addSpecialCases } from './special-cases';
 
 /** Posts of an ordinary hashtag: three pages of 20, 20 and 5. */
 export const TAG_SEARCH_TOTAL = 45;
@@ -35,6 +36,27 @@ export const kTagSearchSpecials = {
   /** Any hashtag holding this text: 5,000 posts on one page. */
   bigList: '5000件',
 } as const;
+
+/** A case that the host's tag for "SetSearchKeyword" leads to. */
+function tagCase(does: string, tag: string) {
+  return { entry: 'tagSearch' as const, does, hostAnswers: { SetSearchKeyword: tag } };
+}
+
+addSpecialCases(
+  tagCase('HTTP 500 with a body that is not JSON', kTagSearchSpecials.error),
+  tagCase('a first page without "items"', kTagSearchSpecials.noItems),
+  tagCase('a full first page, then a page without "items"', kTagSearchSpecials.noItemsLater),
+  tagCase('a post whose "tag" list holds a number', kTagSearchSpecials.numberTag),
+  tagCase('"hasnext" "1" without "nextoffset"', kTagSearchSpecials.noOffset),
+  tagCase('a first page whose "nextoffset" is 0', kTagSearchSpecials.zeroOffset),
+  tagCase('the ordinary answer, three seconds late', kTagSearchSpecials.slow),
+  tagCase('5,000 posts on one page', kTagSearchSpecials.bigList),
+  {
+    entry: 'tagSearch',
+    does: 'suggestions answered with HTTP 500',
+    typed: { where: 'the field "ハッシュタグ検索"', text: 'error' },
+  },
+);
 
 // Every content code with a click label, the others the service sends, an unknown one and none.
 const kCodes: ReadonlyArray<number | null> = [

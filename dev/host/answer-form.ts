@@ -256,6 +256,8 @@ function editNoteSamplesField(answers: HostAnswers): Field {
   return { element: labelled('note samples (EditNote)', select), refresh: () => undefined };
 }
 
+const DRAFT_SAVE_DELAY_MS = 3_000;
+
 function draftsField(answers: HostAnswers, drafts: NoteDrafts): Field {
   const select = h('select', { name: 'drafts' });
   const open = h('button', { type: 'button', textContent: 'answer EditNote with it' });
@@ -264,9 +266,19 @@ function draftsField(answers: HostAnswers, drafts: NoteDrafts): Field {
     if (draft !== undefined)
       answers.setAnswer(MethodChannelType.EditNote, JSON.stringify(draft.note));
   });
+  const slow = h('input', { type: 'checkbox', name: 'SaveNoteDraft-slow' });
+  slow.addEventListener('change', () => {
+    answers.draftSaveDelayMs = slow.checked ? DRAFT_SAVE_DELAY_MS : 0;
+  });
   return {
-    element: labelled('saved drafts (SaveNoteDraft)', select, open),
+    element: labelled(
+      'saved drafts (SaveNoteDraft)',
+      select,
+      open,
+      h('label', {}, slow, ` answer after ${DRAFT_SAVE_DELAY_MS / 1000} s`),
+    ),
     refresh: () => {
+      slow.checked = answers.draftSaveDelayMs > 0;
       const list = drafts.list();
       select.replaceChildren(
         ...list.map((draft) =>

@@ -95,6 +95,8 @@ export const SLOW_PICKER_MS = 3_000;
  */
 export class HostAnswers {
   readonly fixed = defaultFixedAnswers();
+  /** How long "SaveNoteDraft" waits before it stores and answers; 0 answers at once. */
+  draftSaveDelayMs = 0;
   readonly pickers: PickerChoices = {
     singleImage: kSampleImages[0],
     multiImages: [...kSizedSamples],
@@ -150,7 +152,11 @@ export class HostAnswers {
       ReceiveSelectedCarModelWithId: () =>
         this.picked(MethodChannelType.ReceiveSelectedCarModelWithId),
       ReceiveTireParts: () => this.picked(MethodChannelType.ReceiveTireParts),
-      SaveNoteDraft: (argument) => drafts.save(argument),
+      SaveNoteDraft: async (argument) => {
+        // Held before storing, as a slow phone is, so that a second save can overtake it.
+        if (this.draftSaveDelayMs > 0) await delay(this.draftSaveDelayMs);
+        return drafts.save(argument);
+      },
       SelectGarage: fixed(MethodChannelType.SelectGarage),
       SelectHashTag: fixed(MethodChannelType.SelectHashTag),
       SelectMultiImage: async () => {
@@ -245,4 +251,8 @@ export class HostAnswers {
   answers(method: string): boolean {
     return this.handles(method) || this.overrides.has(method);
   }
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }

@@ -12,9 +12,26 @@ function describeAnswer(entry: HostLogEntry): string {
 }
 
 /** One line per call: who called, on which channel, the method, the argument and the answer. */
+/**
+ * Keeps `list` scrolled to its end, once a frame: reading its height at every entry would lay
+ * the host page out in the middle of the module's own work (it shares the main thread).
+ */
+function followEnd(list: HTMLElement): () => void {
+  let pending = false;
+  return () => {
+    if (pending) return;
+    pending = true;
+    requestAnimationFrame(() => {
+      pending = false;
+      list.scrollTop = list.scrollHeight;
+    });
+  };
+}
+
 export function hostLogPanel(log: HostLog): HTMLElement {
   const list = h('ol', { className: 'log', dataset: { testid: 'host-log' } });
   const lines = new Map<HostLogEntry, HTMLElement>();
+  const scrollToEnd = followEnd(list);
   const draw = (entry: HostLogEntry) => {
     const arrow = entry.direction === 'fromModule' ? 'module → host' : 'host → module';
     const line =
@@ -37,7 +54,7 @@ export function hostLogPanel(log: HostLog): HTMLElement {
     if (!lines.has(entry)) {
       lines.set(entry, line);
       list.append(line);
-      list.scrollTop = list.scrollHeight;
+      scrollToEnd();
     }
   };
   log.entries.forEach(draw);
@@ -65,6 +82,7 @@ export function serviceLogPanel(
   unhandledRequests: () => UnhandledServiceRequest[],
 ): { element: HTMLElement; refresh(): void } {
   const list = h('ol', { className: 'log', dataset: { testid: 'service-log' } });
+  const scrollToEnd = followEnd(list);
   let drawnRequests = 0;
   let drawnUnhandled = 0;
   const refresh = () => {
@@ -95,7 +113,7 @@ export function serviceLogPanel(
     }
     drawnRequests = requests.length;
     drawnUnhandled = unhandled.length;
-    list.scrollTop = list.scrollHeight;
+    scrollToEnd();
   };
   return { element: list, refresh };
 }

@@ -1,4 +1,5 @@
 import Button from '@mui/material/Button';
+import CssBaseline from '@mui/material/CssBaseline';
 import Checkbox from '@mui/material/Checkbox';
 import Radio from '@mui/material/Radio';
 import { ThemeProvider } from '@mui/material/styles';
@@ -44,5 +45,21 @@ describe('VelkanoCommonView', () => {
     expect(rootOf('checkbox', 'off')).toHaveStyle({ color: '#CCCCCC' });
     expect(rootOf('checkbox', 'on')).toHaveStyle({ color: '#1C94CE' });
     expect(rootOf('radio', 'radio off')).toHaveStyle({ color: '#CCCCCC' });
+  });
+
+  it('has plain form controls draw in the page face, not the browser default', () => {
+    render(
+      <ThemeProvider theme={VelkanoCommonView.velkanoTheme()}>
+        <CssBaseline />
+        <button type="button">保存</button>
+        <input aria-label="タイトル" />
+      </ThemeProvider>,
+    );
+    const face = getComputedStyle(document.body).fontFamily;
+    expect(face).toContain('Noto Sans JP');
+    expect(getComputedStyle(screen.getByRole('button', { name: '保存' })).fontFamily).toBe(face);
+    expect(getComputedStyle(screen.getByRole('textbox', { name: 'タイトル' })).fontFamily).toBe(
+      face,
+    );
   });
 });

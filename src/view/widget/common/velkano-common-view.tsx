@@ -18,6 +18,11 @@ function buildTheme(): Theme {
       // Only the unchecked state: the checked state keeps the primary colour of the control.
       MuiCheckbox: { styleOverrides: { root: { color: UNSELECTED_CONTROL } } },
       MuiRadio: { styleOverrides: { root: { color: UNSELECTED_CONTROL } } },
+      // Browsers give form controls a font of their own, which lacks the Japanese glyphs on
+      // some systems; every control draws in the page's face instead.
+      MuiCssBaseline: {
+        styleOverrides: { 'button, input, textarea, select': { fontFamily: 'inherit' } },
+      },
     },
   });
 }

@@ -9,7 +9,6 @@ import { useNavigator } from '../../navigation/navigator';
 import { dropFocus } from '../common/drop-focus';
 import { SearchHitList } from '../common/search-hit-list';
 import { kListErrorToast, showToast } from '../common/toast';
-import { useHostKeyword } from '../common/use-host-keyword';
 import { useOwnedViewModel } from '../common/use-view-model';
 import { SuggestionSearchBar } from '../common/suggestion-search-bar';
 import { TagSearchViewModelContext } from './tag-search-contexts';
@@ -54,7 +53,7 @@ function TagSearchListView({
     if (viewModel.takeErrorToast()) showToast(kListErrorToast);
   }, [viewModel, version]);
 
-  const hostKeyword = useHostKeyword(viewModel);
+  useEffect(() => viewModel.onLoad(), [viewModel]);
 
   const openPost = useCallback(
     (hit: TagSearchItem) => {
@@ -86,6 +85,7 @@ function TagSearchListView({
     [viewModel, openPost, openTag, searchedTag],
   );
 
+  const hostKeyword = viewModel.hostKeyword;
   if (hostKeyword === null) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

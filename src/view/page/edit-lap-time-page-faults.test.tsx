@@ -222,11 +222,7 @@ const kFaults = faultTable(
   ],
 );
 
-// The upload client reads an answer's body without a time limit once its head has come, so a
-// post whose body stalls keeps its spinner; that row is left out until the client bounds it.
-const kRows = kFaults.filter(([label]) => label !== 'service "laptime": a stalled body');
-
-it.each(kRows)('%s', async (_, fault) => {
+it.each(kFaults)('%s', async (_, fault) => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   fault.install();
   openEditor();

@@ -15,6 +15,7 @@ import { TagRepository } from '../../repository/tag_search/tag-repository';
 import { TagSearchRepository } from '../../repository/tag_search/tag-search-repository';
 import type { FakeHostTransport } from '../../testing/fake-host-transport';
 import { kDomain } from '../../testing/fixtures';
+import { HostErrorAnswer } from '../../testing/host-error-answer';
 import { setupScreenHarness } from '../../testing/screen-harness';
 import { postClickLabel, TagSearchViewModel } from './tag-search-view-model';
 
@@ -239,6 +240,70 @@ describe('a new search', () => {
     viewModel.dispose();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(viewModel.hits).toEqual([]);
+  });
+});
+
+describe("the host's tag", () => {
+  const asks = () => host.argumentsOf('SetSearchKeyword').length;
+
+  it('is asked once at load however often the view loads, and taken without asking again', async () => {
+    const viewModel = newViewModel();
+    expect(viewModel.hostKeyword).toBeNull();
+    viewModel.onLoad();
+    viewModel.onLoad();
+    await vi.waitFor(() => expect(viewModel.hostKeyword).toBe('BMW'));
+    await Promise.resolve();
+    expect(asks()).toBe(1);
+  });
+
+  it('is asked again after each change, once for changes made in one go', async () => {
+    const viewModel = newViewModel();
+    viewModel.onLoad();
+    await vi.waitFor(() => expect(viewModel.hostKeyword).toBe('BMW'));
+    viewModel.onSearch('DIY', false);
+    viewModel.clearList();
+    await settled(viewModel);
+    // Emptied (twice in one go), then filled.
+    await vi.waitFor(() => expect(asks()).toBe(3));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asks()).toBe(3);
+  });
+
+  it('is not asked before the view loads', async () => {
+    await searched('BMW');
+    expect(asks()).toBe(0);
+  });
+
+  it('counts as empty when the host fails first, and keeps an earlier answer after', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    host.respond('SetSearchKeyword', () => Promise.reject(new HostErrorAnswer('unavailable')));
+    const failed = newViewModel();
+    failed.onLoad();
+    await vi.waitFor(() => expect(failed.hostKeyword).toBe(''));
+
+    host.respond('SetSearchKeyword', 'BMW');
+    const answered = newViewModel();
+    answered.onLoad();
+    await vi.waitFor(() => expect(answered.hostKeyword).toBe('BMW'));
+    host.respond('SetSearchKeyword', () => Promise.reject(new HostErrorAnswer('unavailable')));
+    answered.clearList();
+    await vi.waitFor(() => expect(asks()).toBe(3));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(answered.hostKeyword).toBe('BMW');
+  });
+
+  it("takes only the latest ask's answer", async () => {
+    const answers: ((tag: string) => void)[] = [];
+    host.respond('SetSearchKeyword', () => new Promise((resolve) => answers.push(resolve)));
+    const viewModel = newViewModel();
+    viewModel.onLoad();
+    viewModel.clearList();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]!('new');
+    answers[0]!('old');
+    await vi.waitFor(() => expect(viewModel.hostKeyword).toBe('new'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(viewModel.hostKeyword).toBe('new');
   });
 });
 

@@ -51,7 +51,17 @@ export class TagSearchViewModel extends ChangeNotifier {
   nextOffset: number | null = null;
   hasNext = false;
   status = LoadingStatus.Init;
+  /**
+   * The host's tag: null until its first answer, the empty text when the host failed before
+   * answering, so that the page never waits on it.
+   */
+  hostKeyword: string | null = null;
 
+  private loaded = false;
+  /** Moves on with each ask of the host's tag: only the latest ask's answer counts. */
+  private keywordAsk = 0;
+  private keywordAskQueued = false;
+  private takingKeyword = false;
   /** Moves on with each search, so that answers to an earlier one can be told apart. */
   private generation = 0;
   private loadingGeneration: number | null = null;
@@ -71,6 +81,52 @@ export class TagSearchViewModel extends ChangeNotifier {
   /** The tag the host wants searched ("SetSearchKeyword"). */
   getSearchKeyword(): Promise<string> {
     return this.host.getSearchKeyword();
+  }
+
+  /**
+   * Once however often it is called: asks the host for its tag. From then on the host is
+   * asked again after every change of the page (changes made in one go ask once), as the
+   * page is drawn again; the answer to the tag itself asks nothing more.
+   */
+  onLoad(): void {
+    if (this.loaded) return;
+    this.loaded = true;
+    this.askHostKeyword();
+  }
+
+  protected override notifyListeners(): void {
+    super.notifyListeners();
+    if (!this.loaded || this.takingKeyword || this.keywordAskQueued || this.disposed) return;
+    this.keywordAskQueued = true;
+    // After the change's own host calls, as a page drawn again would ask.
+    queueMicrotask(() => {
+      this.keywordAskQueued = false;
+      if (!this.disposed) this.askHostKeyword();
+    });
+  }
+
+  private askHostKeyword(): void {
+    const ask = ++this.keywordAsk;
+    this.getSearchKeyword().then(
+      (answer) => {
+        if (ask === this.keywordAsk) this.takeHostKeyword(answer);
+      },
+      (error: unknown) => {
+        console.error('the host gave no search keyword', error);
+        if (ask === this.keywordAsk) this.takeHostKeyword(this.hostKeyword ?? '');
+      },
+    );
+  }
+
+  private takeHostKeyword(keyword: string): void {
+    if (this.disposed || keyword === this.hostKeyword) return;
+    this.hostKeyword = keyword;
+    this.takingKeyword = true;
+    try {
+      this.notifyListeners();
+    } finally {
+      this.takingKeyword = false;
+    }
   }
 
   /** The search bar's search: the bar's own first one too reports the click. */

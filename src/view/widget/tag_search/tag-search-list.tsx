@@ -10,7 +10,6 @@ import { useNavigator } from '../../navigation/navigator';
 import { dropFocus } from '../common/drop-focus';
 import { ScrollDetector } from '../common/scroll-detector';
 import { kListErrorToast, showToast } from '../common/toast';
-import { useHostKeyword } from '../common/use-host-keyword';
 import { useOwnedViewModel } from '../common/use-view-model';
 import {
   KeywordSearchFooter,
@@ -72,7 +71,7 @@ function TagSearchListView({
     if (viewModel.takeErrorToast()) showToast(kListErrorToast);
   }, [viewModel, version]);
 
-  const hostKeyword = useHostKeyword(viewModel);
+  useEffect(() => viewModel.onLoad(), [viewModel]);
 
   const openPost = useCallback(
     (hit: TagSearchItem) => {
@@ -108,6 +107,7 @@ function TagSearchListView({
   const hasHits = viewModel.hits.length > 0;
   const footer = useMemo<KeywordSearchFooterProps>(() => ({ status, hasHits }), [status, hasHits]);
 
+  const hostKeyword = viewModel.hostKeyword;
   if (hostKeyword === null) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

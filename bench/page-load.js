@@ -62,7 +62,7 @@ function gzipSizeOf(distDir, pathname) {
  * navigation until the page settled) and `heapBytes` (JS heap after a forced GC);
  * or `{ error }` when the page never rendered.
  */
-export async function measurePageLoad(browser, url, distDir) {
+export async function measurePageLoad(browser, url, distDir, settleQuietMs = SETTLE_QUIET_MS) {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   try {
     const page = await context.newPage();
@@ -138,7 +138,7 @@ export async function measurePageLoad(browser, url, distDir) {
           };
           check();
         }),
-      { quietMs: SETTLE_QUIET_MS, capMs: SETTLE_CAP_MS, longTaskMs: LONG_TASK_MS },
+      { quietMs: settleQuietMs, capMs: SETTLE_CAP_MS, longTaskMs: LONG_TASK_MS },
     );
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');

@@ -63,6 +63,8 @@ const quick = process.argv.includes('--quick');
 const settings = quick
   ? {
       loadRuns: 2,
+      // The quiet time after which a load counts as settled (its largest paint and long tasks).
+      settleQuietMs: 400,
       setups: 10,
       warmups: 2,
       typing: { rounds: 2, keysPerRound: 8 },
@@ -72,6 +74,7 @@ const settings = quick
     }
   : {
       loadRuns: 7,
+      settleQuietMs: 1000,
       setups: 50,
       warmups: 3,
       typing: { rounds: 4, keysPerRound: 10 },
@@ -143,11 +146,13 @@ async function measureLoads(browser, baseUrl, entries) {
     }),
   ];
   const runs = new Map(targets.map((target) => [target.name, []]));
-  await measurePageLoad(browser, targets[0].url, distDir);
+  await measurePageLoad(browser, targets[0].url, distDir, settings.settleQuietMs);
   for (let round = 1; round <= settings.loadRuns; round++) {
     progress(`start-up round ${round}/${settings.loadRuns} (${targets.length} pages)`);
     for (const target of targets) {
-      runs.get(target.name).push(await measurePageLoad(browser, target.url, distDir));
+      runs
+        .get(target.name)
+        .push(await measurePageLoad(browser, target.url, distDir, settings.settleQuietMs));
     }
   }
   const metrics = [

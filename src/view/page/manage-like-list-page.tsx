@@ -9,8 +9,7 @@ import { ManageLikeListViewModelContext } from '../widget/like_list/manage-like-
 import { ManageLikeListView } from '../widget/like_list/manage-like-list-view';
 import { CloseViewBackGuard as BackGuard } from './close-view-on-back';
 import { useFirstRenderMark } from './first-render-mark';
-import { PageFrame } from './page-frame';
-import { ViewModelProvider } from './view-model-provider';
+import { ViewModelPage } from './view-model-page';
 
 function createViewModel(): ManageLikeListViewModel {
   const host = new MethodChannelService();
@@ -22,13 +21,11 @@ function createViewModel(): ManageLikeListViewModel {
 export function ManageLikeListPage(): ReactElement {
   useFirstRenderMark();
   return (
-    <ViewModelProvider context={ManageLikeListViewModelContext} create={createViewModel}>
-      <PageFrame fixedTextScale>
-        <BackGuard>
-          <ManageLikeListView title="イイね！" />
-          <ToastHost />
-        </BackGuard>
-      </PageFrame>
-    </ViewModelProvider>
+    <ViewModelPage context={ManageLikeListViewModelContext} create={createViewModel} fixedTextScale>
+      <BackGuard>
+        <ManageLikeListView title="イイね！" />
+        <ToastHost />
+      </BackGuard>
+    </ViewModelPage>
   );
 }

@@ -10,8 +10,7 @@ import { RecommendUsersViewModelContext } from '../widget/recommend_users/recomm
 import { SampleView } from '../widget/recommend_users/sample-view';
 import { CloseViewBackGuard as BackGuard } from './close-view-on-back';
 import { useFirstRenderMark } from './first-render-mark';
-import { PageFrame } from './page-frame';
-import { ViewModelProvider } from './view-model-provider';
+import { ViewModelPage } from './view-model-page';
 
 function createViewModel(): RecommendUsersViewModel {
   const host = new MethodChannelService();
@@ -27,13 +26,11 @@ function createViewModel(): RecommendUsersViewModel {
 export function RecommendUsersPage(): ReactElement {
   useFirstRenderMark();
   return (
-    <ViewModelProvider context={RecommendUsersViewModelContext} create={createViewModel}>
-      <PageFrame fixedTextScale>
-        <BackGuard>
-          <SampleView title="おすすめユーザー" />
-          <ToastHost />
-        </BackGuard>
-      </PageFrame>
-    </ViewModelProvider>
+    <ViewModelPage context={RecommendUsersViewModelContext} create={createViewModel} fixedTextScale>
+      <BackGuard>
+        <SampleView title="おすすめユーザー" />
+        <ToastHost />
+      </BackGuard>
+    </ViewModelPage>
   );
 }

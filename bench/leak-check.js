@@ -18,6 +18,12 @@ const HOST_VIEWPORT = { width: 1200, height: 900 };
 const SETTLE_MS = 500;
 const SETUP_TIMEOUT_MS = 15_000;
 
+// Host answers a route needs to stay open: the answer editor closes the module at once without
+// a question to answer (the fake service's stored question with every field).
+const kRouteHostAnswers = {
+  edit_qa_answer: { FetchQaId: '1001' },
+};
+
 async function heapAfterGc(cdp) {
   // Twice: the first pass may only free what then lets the second free more.
   await cdp.send('HeapProfiler.collectGarbage');
@@ -84,6 +90,11 @@ export async function runLeakCheck(browser, baseUrl, routes, setups, warmups, pr
       progress(`leak check: ${route} × ${setups}`);
       const errorsBefore = session.pageErrors.length;
       try {
+        await session.page.evaluate((answers) => {
+          for (const [method, value] of Object.entries(answers)) {
+            window.simulatedHost.setAnswer(method, value);
+          }
+        }, kRouteHostAnswers[route] ?? {});
         for (let index = 0; index < warmups; index++) await openRoute(session, route);
         await openRoute(session, route);
         const first = await snapshot(session, census);

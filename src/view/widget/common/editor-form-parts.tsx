@@ -13,11 +13,17 @@ import {
   type Ref,
 } from 'react';
 import { assetUrl } from '../../../const/assets';
+import { DialogOption } from '../../../const/dialog-option';
+import { BusyOverlay } from './busy-overlay';
 import { DashedFrame } from './dashed-frame';
+import { dropFocus } from './drop-focus';
 import { LocalImage } from './local-image';
 import type { PlatformTextEditingController } from './platform-text-editing-controller';
 import { RequiredBadge } from './required-badge';
+import { useKeyboardInset } from './use-keyboard-inset';
 import { useVelkanoColors } from './use-velkano-colors';
+import { VelkanoAppBar } from './velkano-common-view';
+import type { VelkanoDialogHandle } from './velkano-dialog';
 
 export const ACCENT_BLUE = '#1c94ce';
 const ERROR_RED = '#d24444';
@@ -352,4 +358,76 @@ export function NetworkImage({
       sx={{ display: 'block', objectFit: broken ? 'contain' : fit, ...sx }}
     />
   );
+}
+
+/** An editor's page: the app bar with its action over the form, lifted above the keyboard. */
+export function EditorScreen({
+  title,
+  action,
+  children,
+}: {
+  title: string;
+  action: ReactNode;
+  children: ReactNode;
+}): ReactElement {
+  const colors = useVelkanoColors();
+  const inset = useKeyboardInset();
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: colors.pageBg,
+        pb: `${inset}px`,
+      }}
+    >
+      <VelkanoAppBar title={title} action={action} />
+      {children}
+    </Box>
+  );
+}
+
+/**
+ * The editor's scrolling rows under the busy box: a touch outside a text area drops the
+ * keyboard, and the rows stand still while a request runs.
+ */
+export function EditorFormScroller({
+  tapLocked,
+  loading,
+  children,
+}: {
+  tapLocked: boolean;
+  loading: boolean;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <Box
+      // Tells end-to-end flows when the pickers take taps again.
+      data-tap-locked={tapLocked ? '' : undefined}
+      sx={{ position: 'relative', flex: 1, minHeight: 0 }}
+    >
+      <Box
+        onPointerDown={(event) => {
+          if (!(event.target instanceof HTMLTextAreaElement)) dropFocus();
+        }}
+        sx={{ height: '100%', overflowY: loading ? 'hidden' : 'auto' }}
+      >
+        {children}
+      </Box>
+      <BusyOverlay visible={loading} text="通信中…" />
+    </Box>
+  );
+}
+
+/** Asks "画像を削除しますか?"; true for "はい". */
+export async function confirmImageDelete(show: VelkanoDialogHandle['show']): Promise<boolean> {
+  const answer = await show({
+    title: '画像を削除しますか?',
+    buttons: [
+      { label: 'いいえ', value: DialogOption.CANCEL },
+      { label: 'はい', value: DialogOption.OK, tone: 'primary' },
+    ],
+  });
+  return answer === DialogOption.OK;
 }

@@ -5,7 +5,7 @@ import { ContentTypeUtil } from '../../../model/common/content-type-util';
 import { DateUtil } from '../../../model/common/date-util';
 import { backgroundIconClass } from '../common/background-icon';
 import { useVelkanoColors } from '../common/use-velkano-colors';
-import { kindOfCode } from './keyword-search-thumbnail';
+import { kindOfCode } from '../common/search-result-cell';
 
 /** The posting date as "yyyy年M月d日"; a date in another form is shown as it came. */
 export function formatEntryDate(entryDate: string | null): string {

@@ -1,36 +1,15 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { useCallback, useEffect, type ReactElement } from 'react';
 import { LoadingStatus } from '../../../const/loading-status';
 import type { SearchContentType } from '../../../const/search-content-type';
 import type { KeywordSearchItem } from '../../../model/keyword_search/keyword-search-item';
 import { getPlatform } from '../../../platform/platform';
-import { ScrollDetector } from '../common/scroll-detector';
+import { SearchHitList } from '../common/search-hit-list';
 import { kListErrorToast, showToast } from '../common/toast';
 import { KeywordSearchCell } from './keyword-search-cell';
 import { KeywordSearchTabViewModelContext } from './keyword-search-contexts';
-import {
-  KeywordSearchFooter,
-  type KeywordSearchFooterProps,
-} from '../common/keyword-search-footer';
 import { TotalSearchResults } from './total-search-results';
 import { dropFocus } from '../common/drop-focus';
-
-/** Share of the list's extent past which the next page is asked for. */
-const LOAD_MORE_THRESHOLD = 0.8;
-
-function FooterRow({ context }: { context: KeywordSearchFooterProps }): ReactElement {
-  return <KeywordSearchFooter status={context.status} hasHits={context.hasHits} />;
-}
-
-// Kept outside the view: a new object on each render would make the list draw its parts anew.
-const kListComponents = { Footer: FooterRow };
-
-// Hits carry no identity of their own, and a list only grows at its end or starts again empty,
-// so a row's place is its key.
-function hitKey(index: number): number {
-  return index;
-}
 
 /**
  * One tab's results: the total, then the hits, built as they scroll into view, with the next
@@ -78,29 +57,15 @@ export function KeywordSearchTabView({ type }: { type: SearchContentType }): Rea
     [open],
   );
 
-  const status = viewModel.status;
-  const hasHits = viewModel.hits.length > 0;
-  const footer = useMemo<KeywordSearchFooterProps>(() => ({ status, hasHits }), [status, hasHits]);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <TotalSearchResults total={viewModel.total} />
-      <Box sx={{ flex: '1 1 auto', minHeight: 0 }}>
-        <ScrollDetector
-          threshold={LOAD_MORE_THRESHOLD}
-          onThresholdReached={loadMore}
-          builder={(scrollerRef) => (
-            <Virtuoso<KeywordSearchItem, KeywordSearchFooterProps>
-              scrollerRef={scrollerRef}
-              style={{ height: '100%' }}
-              data={viewModel.hits}
-              context={footer}
-              components={kListComponents}
-              computeItemKey={hitKey}
-              itemContent={itemContent}
-            />
-          )}
-        />
-      </Box>
+      <SearchHitList
+        hits={viewModel.hits}
+        status={viewModel.status}
+        onNearEnd={loadMore}
+        itemContent={itemContent}
+      />
     </Box>
   );
 }

@@ -7,18 +7,17 @@ import { DialogOption } from '../../../const/dialog-option';
 import type { EditQaAnswerViewModel } from '../../../view_model/qa/edit-qa-answer-view-model';
 import { useBackGuard } from '../../navigation/navigator';
 import { AnnotationMessageView } from '../common/annotation-message-view';
-import { BusyOverlay } from '../common/busy-overlay';
-import { dropFocus } from '../common/drop-focus';
 import { PlatformTextEditingController } from '../common/platform-text-editing-controller';
-import { useKeyboardInset } from '../common/use-keyboard-inset';
 import { useTapLock } from '../common/use-tap-lock';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { useOwnedViewModel } from '../common/use-view-model';
-import { VelkanoAppBar } from '../common/velkano-common-view';
 import { useVelkanoDialog, type VelkanoDialogHandle } from '../common/velkano-dialog';
 import {
   ACCENT_BLUE,
   AppBarTextButton,
+  confirmImageDelete,
+  EditorFormScroller,
+  EditorScreen,
   ErrorLine,
   FormLabel,
   NetworkImage,
@@ -45,8 +44,6 @@ function showMessageDialog(show: Show, err: string | null): Promise<DialogOption
 export function EditQaAnswerView(): ReactElement {
   const viewModel = EditQaAnswerViewModelContext.useProvided();
   const { dialog, show } = useVelkanoDialog();
-  const colors = useVelkanoColors();
-  const inset = useKeyboardInset();
 
   useBackGuard(async () => {
     const answer = await show({
@@ -83,30 +80,21 @@ export function EditQaAnswerView(): ReactElement {
   };
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: colors.pageBg,
-        pb: `${inset}px`,
-      }}
+    <EditorScreen
+      title="Q&A 回答の入力"
+      action={
+        <AppBarTextButton
+          label="投稿"
+          enabled={viewModel.canPost()}
+          onTap={() => void onTapPost()}
+          fontSize={14}
+          bold={false}
+        />
+      }
     >
-      <VelkanoAppBar
-        title="Q&A 回答の入力"
-        action={
-          <AppBarTextButton
-            label="投稿"
-            enabled={viewModel.canPost()}
-            onTap={() => void onTapPost()}
-            fontSize={14}
-            bold={false}
-          />
-        }
-      />
       <EditQaAnswerForm viewModel={viewModel} show={show} />
       {dialog}
-    </Box>
+    </EditorScreen>
   );
 }
 
@@ -269,68 +257,50 @@ function EditQaAnswerForm({
 
   const onTapDelete = async () => {
     if (viewModel.isLoading) return;
-    const answer = await show({
-      title: '画像を削除しますか?',
-      buttons: [
-        { label: 'いいえ', value: DialogOption.CANCEL },
-        { label: 'はい', value: DialogOption.OK, tone: 'primary' },
-      ],
-    });
-    if (answer === DialogOption.OK) viewModel.onTapDeleteImage();
+    if (await confirmImageDelete(show)) viewModel.onTapDeleteImage();
   };
 
   return (
-    <Box
-      data-tap-locked={tapLock.locked ? '' : undefined}
-      sx={{ position: 'relative', flex: 1, minHeight: 0 }}
-    >
-      <Box
-        onPointerDown={(event) => {
-          if (!(event.target instanceof HTMLTextAreaElement)) dropFocus();
-        }}
-        sx={{ height: '100%', overflowY: loading ? 'hidden' : 'auto' }}
-      >
-        <QuestionCard viewModel={viewModel} />
-        <Box sx={{ px: '16px', pt: '20px' }}>
-          <FormLabel label="回答本文" required limitText="最大2,000文字" />
-          {viewModel.isTooLong && (
-            <ErrorLine text={`${viewModel.answerLimit}文字以内で入力してください。`} />
-          )}
-          <QaTextArea
-            controller={controller}
-            label="回答本文"
-            hint="回答本文を入力"
-            minRows={5}
-            disabled={loading}
-            tooLong={viewModel.isTooLong}
-            enterKeyHint="enter"
-          />
-        </Box>
-        <Box sx={{ px: '16px', pt: '20px' }}>
-          <FormLabel label="画像" required={false} />
-          {viewModel.imageFilePath === null ? (
-            <NoImageButton
-              height={52}
-              onTap={() => onTapImage(() => viewModel.onTapPickImageButton())}
-            />
-          ) : (
-            <SelectedImageBox
-              path={viewModel.imageFilePath}
-              read={viewModel.readImage}
-              onEdit={() => onTapImage(() => viewModel.onTapSelectedImage())}
-              onDelete={() => void onTapDelete()}
-            />
-          )}
-        </Box>
-        <Box sx={{ pt: '20px' }}>
-          <AnnotationMessageView
-            padding={20}
-            onTapTerms={() => viewModel.showTermsView()}
-            onTapGuideline={() => viewModel.showPostGuidelineView()}
-          />
-        </Box>
+    <EditorFormScroller tapLocked={tapLock.locked} loading={loading}>
+      <QuestionCard viewModel={viewModel} />
+      <Box sx={{ px: '16px', pt: '20px' }}>
+        <FormLabel label="回答本文" required limitText="最大2,000文字" />
+        {viewModel.isTooLong && (
+          <ErrorLine text={`${viewModel.answerLimit}文字以内で入力してください。`} />
+        )}
+        <QaTextArea
+          controller={controller}
+          label="回答本文"
+          hint="回答本文を入力"
+          minRows={5}
+          disabled={loading}
+          tooLong={viewModel.isTooLong}
+          enterKeyHint="enter"
+        />
       </Box>
-      <BusyOverlay visible={loading} text="通信中…" />
-    </Box>
+      <Box sx={{ px: '16px', pt: '20px' }}>
+        <FormLabel label="画像" required={false} />
+        {viewModel.imageFilePath === null ? (
+          <NoImageButton
+            height={52}
+            onTap={() => onTapImage(() => viewModel.onTapPickImageButton())}
+          />
+        ) : (
+          <SelectedImageBox
+            path={viewModel.imageFilePath}
+            read={viewModel.readImage}
+            onEdit={() => onTapImage(() => viewModel.onTapSelectedImage())}
+            onDelete={() => void onTapDelete()}
+          />
+        )}
+      </Box>
+      <Box sx={{ pt: '20px' }}>
+        <AnnotationMessageView
+          padding={20}
+          onTapTerms={() => viewModel.showTermsView()}
+          onTapGuideline={() => viewModel.showPostGuidelineView()}
+        />
+      </Box>
+    </EditorFormScroller>
   );
 }

@@ -8,18 +8,17 @@ import type { EditQaQuestionViewModel } from '../../../view_model/qa/edit-qa-que
 import { useBackGuard, useNavigator } from '../../navigation/navigator';
 import { MaterialPageRoute } from '../../navigation/page-route';
 import { AnnotationMessageView } from '../common/annotation-message-view';
-import { BusyOverlay } from '../common/busy-overlay';
-import { dropFocus } from '../common/drop-focus';
 import { PlatformTextEditingController } from '../common/platform-text-editing-controller';
 import { TextClearButton } from '../common/text-clear-button';
-import { useKeyboardInset } from '../common/use-keyboard-inset';
 import { useTapLock } from '../common/use-tap-lock';
 import { useVelkanoColors } from '../common/use-velkano-colors';
-import { VelkanoAppBar } from '../common/velkano-common-view';
 import { useVelkanoDialog, type VelkanoDialogHandle } from '../common/velkano-dialog';
 import { useOwnedViewModel } from '../common/use-view-model';
 import {
   AppBarTextButton,
+  confirmImageDelete,
+  EditorFormScroller,
+  EditorScreen,
   ErrorLine,
   FormLabel,
   NoImageButton,
@@ -77,8 +76,6 @@ export interface EditQaQuestionViewProps {
 export function EditQaQuestionView({ categoryPickerPage }: EditQaQuestionViewProps): ReactElement {
   const viewModel = EditQaQuestionViewModelContext.useProvided();
   const { dialog, show } = useVelkanoDialog();
-  const colors = useVelkanoColors();
-  const inset = useKeyboardInset();
 
   useBackGuard(async () => {
     const answer = await showConfirmDialog(
@@ -113,34 +110,25 @@ export function EditQaQuestionView({ categoryPickerPage }: EditQaQuestionViewPro
   };
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: colors.pageBg,
-        pb: `${inset}px`,
-      }}
+    <EditorScreen
+      title="Q&A 質問の入力"
+      action={
+        <AppBarTextButton
+          label="投稿"
+          enabled={viewModel.canPost()}
+          onTap={() => void onTapPost()}
+          fontSize={16}
+          bold
+        />
+      }
     >
-      <VelkanoAppBar
-        title="Q&A 質問の入力"
-        action={
-          <AppBarTextButton
-            label="投稿"
-            enabled={viewModel.canPost()}
-            onTap={() => void onTapPost()}
-            fontSize={16}
-            bold
-          />
-        }
-      />
       <EditQaQuestionForm
         viewModel={viewModel}
         show={show}
         categoryPickerPage={categoryPickerPage}
       />
       {dialog}
-    </Box>
+    </EditorScreen>
   );
 }
 
@@ -276,14 +264,7 @@ function EditQaQuestionForm({
 
   const onTapDelete = async () => {
     if (viewModel.isImageBusy) return;
-    const answer = await show({
-      title: '画像を削除しますか?',
-      buttons: [
-        { label: 'いいえ', value: DialogOption.CANCEL },
-        { label: 'はい', value: DialogOption.OK, tone: 'primary' },
-      ],
-    });
-    if (answer === DialogOption.OK) await viewModel.onTapDeleteImage();
+    if (await confirmImageDelete(show)) await viewModel.onTapDeleteImage();
   };
 
   const names = viewModel.selectedCarNameList();
@@ -291,127 +272,115 @@ function EditQaQuestionForm({
   const loading = viewModel.isLoading;
 
   return (
-    <Box
-      // Tells end-to-end flows when the pickers take taps again.
-      data-tap-locked={tapLock.locked ? '' : undefined}
-      sx={{ position: 'relative', flex: 1, minHeight: 0 }}
-    >
-      <Box
-        onPointerDown={(event) => {
-          if (!(event.target instanceof HTMLTextAreaElement)) dropFocus();
-        }}
-        sx={{ height: '100%', overflowY: loading ? 'hidden' : 'auto' }}
-      >
-        <Row>
-          <FormLabel label="質問タイトル" required limitText={`最大${viewModel.titleLimit}文字`} />
-          {viewModel.isTitleTooLong && <ErrorLine text={viewModel.titleErrorText} />}
-          <QaTextArea
-            controller={titleController}
-            label="質問タイトル"
-            hint="質問タイトルを入力"
-            minRows={1}
-            disabled={loading}
-            tooLong={viewModel.isTitleTooLong}
-            enterKeyHint="done"
-            inputRef={titleRef}
-            trailing={
-              titleText !== '' && (
-                <Box sx={{ pr: '10px', display: 'flex' }}>
-                  <TextClearButton
-                    onClear={() => {
-                      titleRef.current?.blur();
-                      titleController.clear();
-                    }}
-                  />
-                </Box>
-              )
-            }
-          />
-        </Row>
-        <Row>
-          <FormLabel label="車種" required />
-          <SelectBox label="車種を選択" disabled={carLocked} onTap={onTapCar}>
-            {names.length === 0 ? (
-              <Box component="span" sx={{ fontSize: 16, color: colors.textFieldPlaceHolder }}>
-                車種を選択
+    <EditorFormScroller tapLocked={tapLock.locked} loading={loading}>
+      <Row>
+        <FormLabel label="質問タイトル" required limitText={`最大${viewModel.titleLimit}文字`} />
+        {viewModel.isTitleTooLong && <ErrorLine text={viewModel.titleErrorText} />}
+        <QaTextArea
+          controller={titleController}
+          label="質問タイトル"
+          hint="質問タイトルを入力"
+          minRows={1}
+          disabled={loading}
+          tooLong={viewModel.isTitleTooLong}
+          enterKeyHint="done"
+          inputRef={titleRef}
+          trailing={
+            titleText !== '' && (
+              <Box sx={{ pr: '10px', display: 'flex' }}>
+                <TextClearButton
+                  onClear={() => {
+                    titleRef.current?.blur();
+                    titleController.clear();
+                  }}
+                />
               </Box>
-            ) : (
-              <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '5px' }}>
-                {names.map((name, index) => (
-                  <Box
-                    component="span"
-                    key={index}
-                    sx={{
-                      fontSize: 16,
-                      px: '6px',
-                      borderRadius: '2px',
-                      bgcolor: colors.tagInactiveBg,
-                      color: carLocked ? colors.textFieldDisableText : colors.blackOrWhite,
-                    }}
-                  >
-                    {name}
-                  </Box>
-                ))}
-              </Box>
-            )}
-          </SelectBox>
-        </Row>
-        <Row>
-          <FormLabel label="カテゴリ" required />
-          <SelectBox label="カテゴリを選択" disabled={false} onTap={onTapCategory}>
-            <Box
-              component="span"
-              sx={{
-                fontSize: 16,
-                color:
-                  viewModel.category === QaCategory.UNSELECTED
-                    ? colors.textFieldPlaceHolder
-                    : colors.blackOrWhite,
-              }}
-            >
-              {qaCategoryLabel(viewModel.category)}
+            )
+          }
+        />
+      </Row>
+      <Row>
+        <FormLabel label="車種" required />
+        <SelectBox label="車種を選択" disabled={carLocked} onTap={onTapCar}>
+          {names.length === 0 ? (
+            <Box component="span" sx={{ fontSize: 16, color: colors.textFieldPlaceHolder }}>
+              車種を選択
             </Box>
-          </SelectBox>
-        </Row>
-        <Row>
-          <FormLabel label="質問本文" required limitText={`最大${viewModel.bodyLimit}文字`} />
-          {viewModel.isBodyTooLong && <ErrorLine text={viewModel.bodyErrorText} />}
-          <QaTextArea
-            controller={bodyController}
-            label="質問本文"
-            hint="質問本文を入力"
-            minRows={5}
-            disabled={loading}
-            tooLong={viewModel.isBodyTooLong}
-            enterKeyHint="enter"
-            inputRef={bodyRef}
-          />
-        </Row>
-        <Row>
-          <FormLabel label="画像" required={false} />
-          {viewModel.imagePath !== '' ? (
-            <SelectedImageBox
-              path={viewModel.imageFilePath}
-              read={viewModel.readImage}
-              onEdit={() => onTapImage(() => viewModel.onTapSelectedImage())}
-              onDelete={() => void onTapDelete()}
-            />
           ) : (
-            <NoImageButton
-              height={50}
-              onTap={() => onTapImage(() => viewModel.onTapPickImageButton())}
-            />
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '5px' }}>
+              {names.map((name, index) => (
+                <Box
+                  component="span"
+                  key={index}
+                  sx={{
+                    fontSize: 16,
+                    px: '6px',
+                    borderRadius: '2px',
+                    bgcolor: colors.tagInactiveBg,
+                    color: carLocked ? colors.textFieldDisableText : colors.blackOrWhite,
+                  }}
+                >
+                  {name}
+                </Box>
+              ))}
+            </Box>
           )}
-        </Row>
-        <Box sx={{ pt: '20px' }}>
-          <AnnotationMessageView
-            padding={16}
-            onTapTerms={() => viewModel.showTermsView()}
-            onTapGuideline={() => viewModel.showPostGuidelineView()}
+        </SelectBox>
+      </Row>
+      <Row>
+        <FormLabel label="カテゴリ" required />
+        <SelectBox label="カテゴリを選択" disabled={false} onTap={onTapCategory}>
+          <Box
+            component="span"
+            sx={{
+              fontSize: 16,
+              color:
+                viewModel.category === QaCategory.UNSELECTED
+                  ? colors.textFieldPlaceHolder
+                  : colors.blackOrWhite,
+            }}
+          >
+            {qaCategoryLabel(viewModel.category)}
+          </Box>
+        </SelectBox>
+      </Row>
+      <Row>
+        <FormLabel label="質問本文" required limitText={`最大${viewModel.bodyLimit}文字`} />
+        {viewModel.isBodyTooLong && <ErrorLine text={viewModel.bodyErrorText} />}
+        <QaTextArea
+          controller={bodyController}
+          label="質問本文"
+          hint="質問本文を入力"
+          minRows={5}
+          disabled={loading}
+          tooLong={viewModel.isBodyTooLong}
+          enterKeyHint="enter"
+          inputRef={bodyRef}
+        />
+      </Row>
+      <Row>
+        <FormLabel label="画像" required={false} />
+        {viewModel.imagePath !== '' ? (
+          <SelectedImageBox
+            path={viewModel.imageFilePath}
+            read={viewModel.readImage}
+            onEdit={() => onTapImage(() => viewModel.onTapSelectedImage())}
+            onDelete={() => void onTapDelete()}
           />
-        </Box>
+        ) : (
+          <NoImageButton
+            height={50}
+            onTap={() => onTapImage(() => viewModel.onTapPickImageButton())}
+          />
+        )}
+      </Row>
+      <Box sx={{ pt: '20px' }}>
+        <AnnotationMessageView
+          padding={16}
+          onTapTerms={() => viewModel.showTermsView()}
+          onTapGuideline={() => viewModel.showPostGuidelineView()}
+        />
       </Box>
-      <BusyOverlay visible={loading} text="通信中…" />
-    </Box>
+    </EditorFormScroller>
   );
 }

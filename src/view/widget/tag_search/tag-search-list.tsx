@@ -1,26 +1,18 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { useCallback, useEffect, type ReactElement, type ReactNode } from 'react';
 import type { TagSearchItem } from '../../../model/tag_search/tag-search-item';
 import { getPlatform } from '../../../platform/platform';
 import type { TagSearchViewModel } from '../../../view_model/tag_search/tag-search-view-model';
 import { MaterialPageRoute } from '../../navigation/page-route';
 import { useNavigator } from '../../navigation/navigator';
 import { dropFocus } from '../common/drop-focus';
-import { ScrollDetector } from '../common/scroll-detector';
+import { SearchHitList } from '../common/search-hit-list';
 import { kListErrorToast, showToast } from '../common/toast';
 import { useOwnedViewModel } from '../common/use-view-model';
-import {
-  KeywordSearchFooter,
-  type KeywordSearchFooterProps,
-} from '../common/keyword-search-footer';
 import { SuggestionSearchBar } from '../common/suggestion-search-bar';
 import { TagSearchViewModelContext } from './tag-search-contexts';
 import { TagSearchCell } from './tag-search-cell';
-
-/** Share of the list's extent past which the next page is asked for. */
-const LOAD_MORE_THRESHOLD = 0.8;
 
 export interface TagSearchListProps {
   /** The page's tag; empty to take the host's. */
@@ -39,16 +31,6 @@ export function TagSearchList({ createViewModel, ...props }: TagSearchListProps)
       <TagSearchListView {...props} />
     </TagSearchViewModelContext.Provider>
   );
-}
-
-function FooterRow({ context }: { context: KeywordSearchFooterProps }): ReactElement {
-  return <KeywordSearchFooter status={context.status} hasHits={context.hasHits} />;
-}
-
-const kListComponents = { Footer: FooterRow };
-
-function hitKey(index: number): number {
-  return index;
 }
 
 function TagSearchListView({
@@ -103,10 +85,6 @@ function TagSearchListView({
     [viewModel, openPost, openTag, searchedTag],
   );
 
-  const status = viewModel.status;
-  const hasHits = viewModel.hits.length > 0;
-  const footer = useMemo<KeywordSearchFooterProps>(() => ({ status, hasHits }), [status, hasHits]);
-
   const hostKeyword = viewModel.hostKeyword;
   if (hostKeyword === null) {
     return (
@@ -123,23 +101,12 @@ function TagSearchListView({
         onSearch={(text, userInitiated) => viewModel.onSearch(text, userInitiated)}
         suggestionsCallback={(text) => viewModel.suggestions(text)}
       />
-      <Box sx={{ flex: '1 1 auto', minHeight: 0 }}>
-        <ScrollDetector
-          threshold={LOAD_MORE_THRESHOLD}
-          onThresholdReached={() => viewModel.onScrolledToEnd()}
-          builder={(scrollerRef) => (
-            <Virtuoso<TagSearchItem, KeywordSearchFooterProps>
-              scrollerRef={scrollerRef}
-              style={{ height: '100%' }}
-              data={viewModel.hits}
-              context={footer}
-              components={kListComponents}
-              computeItemKey={hitKey}
-              itemContent={itemContent}
-            />
-          )}
-        />
-      </Box>
+      <SearchHitList
+        hits={viewModel.hits}
+        status={viewModel.status}
+        onNearEnd={() => viewModel.onScrolledToEnd()}
+        itemContent={itemContent}
+      />
     </Box>
   );
 }

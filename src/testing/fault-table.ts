@@ -92,6 +92,8 @@ interface CallSpec {
   readonly name: string;
   readonly faults: ReadonlyArray<HostFault | ServiceFault>;
   readonly limitMs: number;
+  /** How long a body that stalls after its head is read before the call fails. */
+  readonly bodyLimitMs: number;
   /** Scripts the failure; `reached` is told each time the call arrives. */
   fail(harness: ScreenHarness, fault: HostFault | ServiceFault, reached: () => void): void;
   heal(harness: ScreenHarness): void;
@@ -123,6 +125,7 @@ export function hostCall(method: `${MethodChannelType}`, options: HostCallOption
     name: `host "${method}"`,
     faults,
     limitMs: limitMs ?? 0,
+    bodyLimitMs: 0,
     fail(harness, fault, reached) {
       harness.host.respond(method, () => {
         reached();
@@ -159,6 +162,12 @@ export interface FormCallOptions extends ServiceCallOptions {
    * client's (`UPLOAD_HEAD_TIMEOUT_MS`) for its head.
    */
   readonly limitMs?: number;
+  /**
+   * The limit on reading a body that stalls after its head: within `limitMs` for the form
+   * client, whose limit covers the whole answer; `UPLOAD_BODY_TIMEOUT_MS` for the multipart
+   * client, counted from the head.
+   */
+  readonly bodyLimitMs?: number;
 }
 
 const kServiceFaults: readonly ServiceFault[] = [
@@ -219,6 +228,7 @@ export function formCall(cmd: string, options: FormCallOptions): CallSpec {
     name: `service "${cmd}"`,
     faults: kServiceFaults,
     limitMs: options.limitMs ?? FORM_READ_TIMEOUT_MS,
+    bodyLimitMs: options.bodyLimitMs ?? options.limitMs ?? FORM_READ_TIMEOUT_MS,
     fail(harness, fault, reached) {
       harness.use(registerFormCommand(cmd, failingAnswer(fault, options, reached)));
     },
@@ -239,6 +249,7 @@ export function jsonCall(method: JsonMethod, path: string, options: ServiceCallO
     name: `service ${method} "${path}"`,
     faults: kServiceFaults,
     limitMs: JSON_REQUEST_TIMEOUT_MS,
+    bodyLimitMs: JSON_REQUEST_TIMEOUT_MS,
     fail(harness, fault, reached) {
       harness.use(registerJsonRoute(method, path, failingAnswer(fault, options, reached)));
     },
@@ -281,8 +292,11 @@ export function faultTable(
           });
           // Only a call left waiting needs the time; the others have failed at once, and more
           // time would only let a toast of theirs go.
-          const waiting = fault === 'no answer' || fault === 'a stalled body';
-          if (waiting) await act(() => vi.advanceTimersByTimeAsync(call.limitMs + 1));
+          if (fault === 'no answer') {
+            await act(() => vi.advanceTimersByTimeAsync(call.limitMs + 1));
+          } else if (fault === 'a stalled body') {
+            await act(() => vi.advanceTimersByTimeAsync(call.bodyLimitMs + 1));
+          }
         },
         heal() {
           call.heal(harness());

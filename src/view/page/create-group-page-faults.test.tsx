@@ -2,7 +2,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, it, vi } from 'vitest';
 import { kGroupIds, registerGroupHandlers } from '../../../dev/fake-service/group-handlers';
-import { UPLOAD_HEAD_TIMEOUT_MS } from '../../const/timeouts';
+import { UPLOAD_BODY_TIMEOUT_MS, UPLOAD_HEAD_TIMEOUT_MS } from '../../const/timeouts';
 import { faultTable, formCall, hostCall, type Fault } from '../../testing/fault-table';
 import { kAuthJson, kDomain } from '../../testing/fixtures';
 import { setupScreenHarness } from '../../testing/screen-harness';
@@ -73,6 +73,7 @@ const kFaults = faultTable(
     formCall('society', {
       restore: registerGroupHandlers,
       limitMs: UPLOAD_HEAD_TIMEOUT_MS,
+      bodyLimitMs: UPLOAD_BODY_TIMEOUT_MS,
       expect: closesAfterTheDialog,
     }),
     hostCall('MoveToSelectCarMaker', {
@@ -92,17 +93,14 @@ const kPostFaults = faultTable(
     formCall('society', {
       restore: registerGroupHandlers,
       limitMs: UPLOAD_HEAD_TIMEOUT_MS,
+      bodyLimitMs: UPLOAD_BODY_TIMEOUT_MS,
       reach: post,
       expect: keepsEverything,
     }),
   ],
 );
 
-// The multipart client reads a body after its head without a limit (see the question editor).
-const withoutStalledBodies = (rows: ReturnType<typeof faultTable>) =>
-  rows.filter(([, fault]) => fault.fault !== 'a stalled body');
-
-it.each(withoutStalledBodies(kFaults))('opening: %s', { timeout: 60_000 }, async (_, fault) => {
+it.each(kFaults)('opening: %s', { timeout: 60_000 }, async (_, fault) => {
   fault.install();
   render(<CreateGroupPage />);
   await fault.reach();
@@ -110,7 +108,7 @@ it.each(withoutStalledBodies(kFaults))('opening: %s', { timeout: 60_000 }, async
   await fault.expect();
 });
 
-it.each(withoutStalledBodies(kPostFaults))('posting: %s', { timeout: 60_000 }, async (_, fault) => {
+it.each(kPostFaults)('posting: %s', { timeout: 60_000 }, async (_, fault) => {
   render(<CreateGroupPage />);
   // The read works; the post is the call that fails.
   await loaded();

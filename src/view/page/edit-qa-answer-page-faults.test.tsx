@@ -2,7 +2,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, it, vi } from 'vitest';
 import { kQaIds, registerQaHandlers } from '../../../dev/fake-service/qa-handlers';
-import { UPLOAD_HEAD_TIMEOUT_MS } from '../../const/timeouts';
+import { UPLOAD_BODY_TIMEOUT_MS, UPLOAD_HEAD_TIMEOUT_MS } from '../../const/timeouts';
 import { faultTable, formCall, hostCall, type Fault } from '../../testing/fault-table';
 import { kAuthJson, kDomain } from '../../testing/fixtures';
 import { setupScreenHarness } from '../../testing/screen-harness';
@@ -76,11 +76,13 @@ const kFaults = faultTable(
     formCall('qa', {
       restore: registerQaHandlers,
       limitMs: UPLOAD_HEAD_TIMEOUT_MS,
+      bodyLimitMs: UPLOAD_BODY_TIMEOUT_MS,
       expect: closesAfterTheDialog,
     }),
     formCall('qacomment', {
       restore: registerQaHandlers,
       limitMs: UPLOAD_HEAD_TIMEOUT_MS,
+      bodyLimitMs: UPLOAD_BODY_TIMEOUT_MS,
       reach: async () => {
         await typeAnswer();
         await post();
@@ -98,15 +100,10 @@ const kFaults = faultTable(
   ],
 );
 
-// The multipart client reads a body after its head without a limit (see the question editor).
-it.each(kFaults.filter(([, fault]) => fault.fault !== 'a stalled body'))(
-  '%s',
-  { timeout: 60_000 },
-  async (_, fault) => {
-    fault.install();
-    render(<EditQaAnswerPage />);
-    await fault.reach();
-    await fault.outlast();
-    await fault.expect();
-  },
-);
+it.each(kFaults)('%s', { timeout: 60_000 }, async (_, fault) => {
+  fault.install();
+  render(<EditQaAnswerPage />);
+  await fault.reach();
+  await fault.outlast();
+  await fault.expect();
+});

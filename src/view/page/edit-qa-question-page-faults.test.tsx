@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, it, vi } from 'vitest';
 import { kQaIds, registerQaHandlers } from '../../../dev/fake-service/qa-handlers';
-import { UPLOAD_HEAD_TIMEOUT_MS } from '../../const/timeouts';
+import { UPLOAD_BODY_TIMEOUT_MS, UPLOAD_HEAD_TIMEOUT_MS } from '../../const/timeouts';
 import { faultTable, formCall, hostCall, type Fault } from '../../testing/fault-table';
 import { kAuthJson, kDomain } from '../../testing/fixtures';
 import { setupScreenHarness } from '../../testing/screen-harness';
@@ -127,6 +127,7 @@ const kFaults = faultTable(
     formCall('qa', {
       restore: registerQaHandlers,
       limitMs: UPLOAD_HEAD_TIMEOUT_MS,
+      bodyLimitMs: UPLOAD_BODY_TIMEOUT_MS,
       expect: readFailed,
     }),
     hostCall('ReceiveSelectedCarModel', {
@@ -146,6 +147,7 @@ const kPostFaults = faultTable(
     formCall('qa', {
       restore: registerQaHandlers,
       limitMs: UPLOAD_HEAD_TIMEOUT_MS,
+      bodyLimitMs: UPLOAD_BODY_TIMEOUT_MS,
       reach: async () => {
         await fill();
         await post();
@@ -155,28 +157,19 @@ const kPostFaults = faultTable(
   ],
 );
 
-// The multipart client waits for the answer's head only and then reads the body without a
-// limit, so a body that stalls keeps the busy box; the client's rule, not this screen's.
-const withoutStalledBodies = (rows: ReturnType<typeof faultTable>) =>
-  rows.filter(([, fault]) => fault.fault !== 'a stalled body');
+it.each(kFaults)('opening or filling: %s', { timeout: 60_000 }, async (_, fault) => {
+  // The rows of the read open a stored question.
+  if (fault.call !== 'host "ReceiveSelectedCarModel"' && fault.call !== 'host "FetchQaId"') {
+    harness.host.respond('FetchQaId', kQaIds.full);
+  }
+  fault.install();
+  render(<EditQaQuestionPage />);
+  await fault.reach();
+  await fault.outlast();
+  await fault.expect();
+});
 
-it.each(withoutStalledBodies(kFaults))(
-  'opening or filling: %s',
-  { timeout: 60_000 },
-  async (_, fault) => {
-    // The rows of the read open a stored question.
-    if (fault.call !== 'host "ReceiveSelectedCarModel"' && fault.call !== 'host "FetchQaId"') {
-      harness.host.respond('FetchQaId', kQaIds.full);
-    }
-    fault.install();
-    render(<EditQaQuestionPage />);
-    await fault.reach();
-    await fault.outlast();
-    await fault.expect();
-  },
-);
-
-it.each(withoutStalledBodies(kPostFaults))('posting: %s', { timeout: 60_000 }, async (_, fault) => {
+it.each(kPostFaults)('posting: %s', { timeout: 60_000 }, async (_, fault) => {
   fault.install();
   render(<EditQaQuestionPage />);
   await fault.reach();

@@ -221,7 +221,8 @@ function ImageTile({
   );
 }
 
-function sameProps(before: ProcessAreaItemProps, after: ProcessAreaItemProps): boolean {
+/** Whether a step card would draw the same: its values alike and its handlers the same ones. */
+export function sameStepProps(before: ProcessAreaItemProps, after: ProcessAreaItemProps): boolean {
   return (
     before.index === after.index &&
     before.text === after.text &&
@@ -356,4 +357,4 @@ export const ProcessAreaItem = memo(function ProcessAreaItem({
       ))}
     </Box>
   );
-}, sameProps);
+}, sameStepProps);

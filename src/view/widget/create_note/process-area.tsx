@@ -28,7 +28,6 @@ import {
   type ReactNode,
 } from 'react';
 import { NOTE_SLOT_COUNT } from '../../../model/create_note/note-get-response';
-import type { ProcessOgpData } from '../../../model/create_note/process-ogp-data';
 import { DashedFrame } from '../common/dashed-frame';
 import type { PlatformTextEditingController } from '../common/platform-text-editing-controller';
 import { useVelkanoColors } from '../common/use-velkano-colors';
@@ -36,7 +35,12 @@ import type { DialogRequest } from '../common/velkano-dialog';
 import { useOwnedViewModel, useViewModel } from '../common/use-view-model';
 import { NoteTextField } from './note-text-field';
 import { PreviewCache } from './preview-cache';
-import { ProcessAreaItem, type StepActions } from './process-area-item';
+import {
+  ProcessAreaItem,
+  sameStepProps,
+  type ProcessAreaItemProps,
+  type StepActions,
+} from './process-area-item';
 import type { ProcessAreaViewModel } from './process-area-view-model';
 import { ReorderItem } from './reorder-item';
 import { StepControllers } from './step-controllers';
@@ -110,34 +114,16 @@ function AnimatedHeight({ reorder, children }: { reorder: boolean; children: Rea
   );
 }
 
-interface ListItemProps {
-  index: number;
+interface ListItemProps extends ProcessAreaItemProps {
   reorder: boolean;
-  text: string;
-  imagePath: string;
-  isError: boolean;
-  previews: readonly ProcessOgpData[];
-  busy: boolean;
-  screenWidth: number;
-  controller: PlatformTextEditingController;
-  actions: StepActions;
   onTapDeleteStep: (index: number) => void;
 }
 
 function sameItem(before: ListItemProps, after: ListItemProps): boolean {
   return (
-    before.index === after.index &&
     before.reorder === after.reorder &&
-    before.text === after.text &&
-    before.imagePath === after.imagePath &&
-    before.isError === after.isError &&
-    before.busy === after.busy &&
-    before.screenWidth === after.screenWidth &&
-    before.controller === after.controller &&
-    before.actions === after.actions &&
     before.onTapDeleteStep === after.onTapDeleteStep &&
-    before.previews.length === after.previews.length &&
-    before.previews.every((entry, position) => entry === after.previews[position])
+    sameStepProps(before, after)
   );
 }
 

@@ -56,7 +56,8 @@ export class User {
   }
 }
 
-const USER_CAR_KEYS = [
+/** The car's keys, the same in a registered car and in a stored record. */
+const CAR_KEYS = [
   ['brandId', 'int'],
   ['brandName', 'text'],
   ['modelId', 'int'],
@@ -68,8 +69,9 @@ const USER_CAR_KEYS = [
   ['modelSaleMonth', 'int'],
   ['trimId', 'int'],
   ['trimName', 'text'],
-  ['userCarImageUrl', 'text'],
 ] as const;
+
+const USER_CAR_KEYS = [...CAR_KEYS, ['userCarImageUrl', 'text']] as const;
 
 /** The registered car of a stored record; every key optional. */
 export class UserCar {
@@ -108,17 +110,7 @@ const DETAIL_KEYS_BEFORE_USER = [
 ] as const;
 
 const DETAIL_KEYS_AFTER_USER_CAR = [
-  ['brandId', 'int'],
-  ['brandName', 'text'],
-  ['modelId', 'int'],
-  ['modelName', 'text'],
-  ['modelCode', 'text'],
-  ['modelType', 'text'],
-  ['modelSaleId', 'int'],
-  ['modelSaleYear', 'int'],
-  ['modelSaleMonth', 'int'],
-  ['trimId', 'int'],
-  ['trimName', 'text'],
+  ...CAR_KEYS,
   ['circuitImage', 'text'],
   ['measuredAt', 'text'],
   ['lapTime', 'int'],

@@ -3,22 +3,17 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import ClearIcon from '@mui/icons-material/Clear';
 import IconButton from '@mui/material/IconButton';
-import {
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactElement,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import { assetUrl } from '../../../const/assets';
 import { DialogOption } from '../../../const/dialog-option';
 import { BusyOverlay } from './busy-overlay';
 import { DashedFrame } from './dashed-frame';
 import { dropFocus } from './drop-focus';
 import { LocalImage } from './local-image';
-import type { PlatformTextEditingController } from './platform-text-editing-controller';
+import {
+  useControllerText,
+  type PlatformTextEditingController,
+} from './platform-text-editing-controller';
 import { RequiredBadge } from './required-badge';
 import { useKeyboardInset } from './use-keyboard-inset';
 import { useVelkanoColors } from './use-velkano-colors';
@@ -27,15 +22,6 @@ import type { VelkanoDialogHandle } from './velkano-dialog';
 
 export const ACCENT_BLUE = '#1c94ce';
 const ERROR_RED = '#d24444';
-
-/** The controller's text, rendering again on each change. */
-export function useControllerText(controller: PlatformTextEditingController): string {
-  return useSyncExternalStore(
-    controller.subscribe,
-    () => controller.text,
-    () => controller.text,
-  );
-}
 
 /** A row's label line: the label, its badge and, at the right, the length limit. */
 export function FormLabel({

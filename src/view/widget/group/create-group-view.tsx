@@ -15,7 +15,10 @@ import { useBackGuard } from '../../navigation/navigator';
 import { BusyOverlay } from '../common/busy-overlay';
 import { dropFocus } from '../common/drop-focus';
 import { LocalImage } from '../common/local-image';
-import { PlatformTextEditingController } from '../common/platform-text-editing-controller';
+import {
+  PlatformTextEditingController,
+  useControllerText,
+} from '../common/platform-text-editing-controller';
 import { TextClearButton } from '../common/text-clear-button';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { useOwnedViewModel } from '../common/use-view-model';
@@ -27,7 +30,6 @@ import {
   ErrorLine,
   NetworkImage,
   useAfterFirstFrame,
-  useControllerText,
   useOnMountOnce,
 } from '../common/editor-form-parts';
 import { CreateGroupViewModelContext } from './group-contexts';

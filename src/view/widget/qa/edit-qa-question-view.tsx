@@ -8,7 +8,10 @@ import type { EditQaQuestionViewModel } from '../../../view_model/qa/edit-qa-que
 import { useBackGuard, useNavigator } from '../../navigation/navigator';
 import { MaterialPageRoute } from '../../navigation/page-route';
 import { AnnotationMessageView } from '../common/annotation-message-view';
-import { PlatformTextEditingController } from '../common/platform-text-editing-controller';
+import {
+  PlatformTextEditingController,
+  useControllerText,
+} from '../common/platform-text-editing-controller';
 import { TextClearButton } from '../common/text-clear-button';
 import { useTapLock } from '../common/use-tap-lock';
 import { useVelkanoColors } from '../common/use-velkano-colors';
@@ -25,7 +28,6 @@ import {
   QaTextArea,
   SelectedImageBox,
   useAfterFirstFrame,
-  useControllerText,
 } from '../common/editor-form-parts';
 import { EditQaQuestionViewModelContext } from './qa-contexts';
 

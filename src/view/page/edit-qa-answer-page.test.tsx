@@ -1,45 +1,46 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setupFakeServiceServer } from '../../../dev/fake-service/node-server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   kQaIds,
   kQaPostRefusalText,
   kQaPostSpecials,
   registerQaHandlers,
 } from '../../../dev/fake-service/qa-handlers';
-import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
-import { installFakeHost, type FakeHostTransport } from '../../testing/fake-host-transport';
+import type { FakePlatform } from '../../testing/fake-platform';
+import type { FakeHostTransport } from '../../testing/fake-host-transport';
+import { kDomain } from '../../testing/fixtures';
+import { setupScreenHarness } from '../../testing/screen-harness';
 import { EditQaAnswerPage } from './edit-qa-answer-page';
 
-const service = setupFakeServiceServer();
-
+const harness = setupScreenHarness({
+  host: {
+    FetchQaId: kQaIds.full,
+    FetchDomain: kDomain,
+    GetUserAuth: JSON.stringify({
+      i: '42',
+      u: 'u',
+      uh: 'uh',
+      h: 'h',
+      te: 't',
+      ud: 'd',
+      encrypted: '1',
+    }),
+    DeviceInfo: '{"osVersion":"14","isIpad":false}',
+    SendScreenName: null,
+    SendCustomGA: null,
+  },
+  handlers: [registerQaHandlers],
+});
+const service = harness.service;
 let host: FakeHostTransport;
 let platform: FakePlatform;
-let undo: () => void;
 
-beforeAll(() => service.listen());
 beforeEach(() => {
-  undo = registerQaHandlers();
-  platform = installFakePlatform();
-  host = installFakeHost()
-    .respond('FetchQaId', kQaIds.full)
-    .respond('FetchDomain', 'api.velkano.test')
-    .respond(
-      'GetUserAuth',
-      JSON.stringify({ i: '42', u: 'u', uh: 'uh', h: 'h', te: 't', ud: 'd', encrypted: '1' }),
-    )
-    .respond('DeviceInfo', '{"osVersion":"14","isIpad":false}')
-    .respond('SendScreenName', null)
-    .respond('SendCustomGA', null);
+  host = harness.host;
+  platform = harness.platform;
 });
-afterEach(() => {
-  undo();
-  service.reset();
-  host.verify();
-});
-afterAll(() => service.close());
 
 const dialog = () => screen.findByRole('dialog');
 

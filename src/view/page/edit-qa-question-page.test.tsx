@@ -2,19 +2,19 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { act } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupFakeServiceServer } from '../../../dev/fake-service/node-server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   kQaIds,
   kQaPostRefusalText,
   kQaPostSpecials,
   registerQaHandlers,
 } from '../../../dev/fake-service/qa-handlers';
-import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
-import { installFakeHost, type FakeHostTransport } from '../../testing/fake-host-transport';
+import type { FakePlatform } from '../../testing/fake-platform';
+import type { FakeHostTransport } from '../../testing/fake-host-transport';
+import { kDomain } from '../../testing/fixtures';
+import { setupScreenHarness } from '../../testing/screen-harness';
 import { EditQaQuestionPage } from './edit-qa-question-page';
 
-const service = setupFakeServiceServer();
 const kCar = {
   brandId: '1',
   brandName: 'トヨタ',
@@ -26,35 +26,37 @@ const kCar = {
   gradeName: 'RZ',
 };
 
+const harness = setupScreenHarness({
+  host: {
+    FetchQaId: '',
+    FetchDomain: kDomain,
+    GetUserAuth: JSON.stringify({
+      i: '42',
+      u: 'u',
+      uh: 'uh',
+      h: 'h',
+      te: 't',
+      ud: 'd',
+      encrypted: '1',
+    }),
+    DeviceInfo: '{"osVersion":"14","isIpad":false}',
+    SendScreenName: null,
+    SendCustomGA: null,
+    ReceiveSelectedCarModel: JSON.stringify(kCar),
+  },
+  handlers: [registerQaHandlers],
+});
+const service = harness.service;
 let host: FakeHostTransport;
 let platform: FakePlatform;
-let undo: () => void;
 
-beforeAll(() => service.listen());
 beforeEach(() => {
-  // The pickers' tap lock holds for a second; the tests move the clock past it.
+  // The pickers' tap lock holds for a second; the tests move the clock past it. The harness
+  // turns real timers back on after each test.
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  undo = registerQaHandlers();
-  platform = installFakePlatform();
-  host = installFakeHost()
-    .respond('FetchQaId', '')
-    .respond('FetchDomain', 'api.velkano.test')
-    .respond(
-      'GetUserAuth',
-      JSON.stringify({ i: '42', u: 'u', uh: 'uh', h: 'h', te: 't', ud: 'd', encrypted: '1' }),
-    )
-    .respond('DeviceInfo', '{"osVersion":"14","isIpad":false}')
-    .respond('SendScreenName', null)
-    .respond('SendCustomGA', null)
-    .respond('ReceiveSelectedCarModel', JSON.stringify(kCar));
+  host = harness.host;
+  platform = harness.platform;
 });
-afterEach(() => {
-  vi.useRealTimers();
-  undo();
-  service.reset();
-  host.verify();
-});
-afterAll(() => service.close());
 
 const postButton = () => screen.getByRole('button', { name: '投稿' });
 const dialog = () => screen.findByRole('dialog');

@@ -2,41 +2,38 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupFakeServiceServer } from '../../../dev/fake-service/node-server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   kPeopleUserSpecials,
   registerPeopleHandlers,
 } from '../../../dev/fake-service/people-handlers';
-import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
-import { installFakeHost, type FakeHostTransport } from '../../testing/fake-host-transport';
+import type { FakePlatform } from '../../testing/fake-platform';
+import type { FakeHostTransport } from '../../testing/fake-host-transport';
+import { kDomain } from '../../testing/fixtures';
+import { setupScreenHarness } from '../../testing/screen-harness';
 import { RecommendUsersPage } from './recommend-users-page';
 
-const service = setupFakeServiceServer();
-let unregister: () => void = () => undefined;
+const kTicket = { i: '100234', u: 'u', uh: 'uh', h: 'h', te: 'te', ud: 'ud', encrypted: '1' };
+const harness = setupScreenHarness({
+  host: {
+    FetchDomain: kDomain,
+    GetUserId: '100234',
+    GetUserAuth: JSON.stringify(kTicket),
+    SendScreenName: null,
+    SendClickAction: null,
+    MoveToUrl: null,
+    MessageSend: null,
+  },
+  handlers: [registerPeopleHandlers],
+});
+const service = harness.service;
 let host: FakeHostTransport;
 let platform: FakePlatform;
-const kTicket = { i: '100234', u: 'u', uh: 'uh', h: 'h', te: 'te', ud: 'ud', encrypted: '1' };
 
-beforeAll(() => service.listen());
 beforeEach(() => {
-  unregister = registerPeopleHandlers();
-  platform = installFakePlatform();
-  host = installFakeHost()
-    .respond('FetchDomain', 'api.velkano.test')
-    .respond('GetUserId', '100234')
-    .respond('GetUserAuth', JSON.stringify(kTicket))
-    .respond('SendScreenName', null)
-    .respond('SendClickAction', null)
-    .respond('MoveToUrl', null)
-    .respond('MessageSend', null);
+  host = harness.host;
+  platform = harness.platform;
 });
-afterEach(() => {
-  unregister();
-  service.reset();
-  host.verify();
-});
-afterAll(() => service.close());
 
 function show() {
   return render(

@@ -2,47 +2,42 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, type ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupFakeServiceServer } from '../../../dev/fake-service/node-server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   kTagSearchSpecials,
   registerTagSearchHandlers,
 } from '../../../dev/fake-service/tag-search-handlers';
-import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
-import {
-  HostErrorAnswer,
-  installFakeHost,
-  type FakeHostTransport,
-} from '../../testing/fake-host-transport';
+import type { FakePlatform } from '../../testing/fake-platform';
+import { HostErrorAnswer, type FakeHostTransport } from '../../testing/fake-host-transport';
+import { kDomain } from '../../testing/fixtures';
+import { setupScreenHarness } from '../../testing/screen-harness';
 import { useNavigator } from '../navigation/navigator';
 import { MaterialPageRoute } from '../navigation/page-route';
 import { PageFrame } from './page-frame';
 import { TagSearchPage } from './tag-search-page';
 
-const service = setupFakeServiceServer();
-let unregister: () => void = () => undefined;
+const harness = setupScreenHarness({
+  host: {
+    FetchDomain: kDomain,
+    SetSearchKeyword: 'BMW',
+    SendScreenName: null,
+    SendClickAction: null,
+    SendCustomGA: null,
+    MoveToUrl: null,
+  },
+  handlers: [registerTagSearchHandlers],
+});
+const service = harness.service;
 let host: FakeHostTransport;
 let platform: FakePlatform;
 
-beforeAll(() => service.listen());
 beforeEach(() => {
-  unregister = registerTagSearchHandlers();
-  platform = installFakePlatform();
-  host = installFakeHost()
-    .respond('FetchDomain', 'api.velkano.test')
-    .respond('SetSearchKeyword', 'BMW')
-    .respond('SendScreenName', null)
-    .respond('SendClickAction', null)
-    .respond('SendCustomGA', null)
-    .respond('MoveToUrl', null);
+  host = harness.host;
+  platform = harness.platform;
 });
 afterEach(() => {
-  unregister();
-  service.reset();
-  host.verify();
   vi.restoreAllMocks();
 });
-afterAll(() => service.close());
 
 /** What the screen told the host, leaving out the base URL look-ups. */
 function reports(): unknown[][] {

@@ -1,26 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   kGroupIds,
   kGroupPostSpecials,
   registerGroupHandlers,
   storedGroupPosts,
 } from '../../../dev/fake-service/group-handlers';
-import { setupFakeServiceServer } from '../../../dev/fake-service/node-server';
 import { LoadingStatus } from '../../const/loading-status';
 import { DecodeError } from '../../model/common/decode-error';
 import { GroupDetailGetResponse } from '../../model/group/group-models';
-import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
+import type { FakePlatform } from '../../testing/fake-platform';
 import { GroupRepository } from '../../repository/group/group-repository';
 import { MethodChannelService } from '../../repository/source/method-channel-service';
 import { VelkanoSession } from '../../repository/source/velkano-session';
-import {
-  HostErrorAnswer,
-  installFakeHost,
-  type FakeHostTransport,
-} from '../../testing/fake-host-transport';
+import { HostErrorAnswer, type FakeHostTransport } from '../../testing/fake-host-transport';
+import { setupScreenHarness } from '../../testing/screen-harness';
 import { CreateGroupViewModel } from './create-group-view-model';
 
-const service = setupFakeServiceServer();
 const kAuth = JSON.stringify({
   i: '42',
   u: 'u',
@@ -31,32 +26,29 @@ const kAuth = JSON.stringify({
   encrypted: '1',
 });
 
+const harness = setupScreenHarness({
+  host: {
+    FetchGroupIdFromNative: '',
+    GetUserAuth: kAuth,
+    GetUserId: '42',
+    FetchDomain: 'dev.example.jp',
+    SendScreenName: null,
+    SendCustomGA: null,
+    MoveToSelectCarMaker: '1',
+    GetImageProperties: { width: 10, height: 10 },
+    CropImage: '/host/crop.jpg',
+  },
+  handlers: [registerGroupHandlers],
+});
+const service = harness.service;
 let host: FakeHostTransport;
 let platform: FakePlatform;
-let undo: () => void;
 
-beforeAll(() => service.listen());
 beforeEach(() => {
-  host = installFakeHost();
-  platform = installFakePlatform();
-  undo = registerGroupHandlers();
-  host
-    .respond('FetchGroupIdFromNative', '')
-    .respond('GetUserAuth', kAuth)
-    .respond('GetUserId', '42')
-    .respond('FetchDomain', 'dev.example.jp')
-    .respond('SendScreenName', null)
-    .respond('SendCustomGA', null)
-    .respond('MoveToSelectCarMaker', '1')
-    .respond('GetImageProperties', { width: 10, height: 10 })
-    .respond('CropImage', '/host/crop.jpg');
+  host = harness.host;
+  platform = harness.platform;
   platform.files.files.set('/host/crop.jpg', new Uint8Array(2));
 });
-afterEach(() => {
-  undo();
-  service.reset();
-});
-afterAll(() => service.close());
 
 function makeViewModel(): CreateGroupViewModel {
   return new CreateGroupViewModel(

@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setupFakeServiceServer } from '../../../dev/fake-service/node-server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   kQaIds,
   kQaPostRefusalText,
@@ -8,18 +7,14 @@ import {
   storedQaPosts,
 } from '../../../dev/fake-service/qa-handlers';
 import { LoadingStatus } from '../../const/loading-status';
-import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
+import type { FakePlatform } from '../../testing/fake-platform';
 import { QaRepository } from '../../repository/qa/qa-repository';
 import { MethodChannelService } from '../../repository/source/method-channel-service';
 import { VelkanoSession } from '../../repository/source/velkano-session';
-import {
-  HostErrorAnswer,
-  installFakeHost,
-  type FakeHostTransport,
-} from '../../testing/fake-host-transport';
+import { HostErrorAnswer, type FakeHostTransport } from '../../testing/fake-host-transport';
+import { setupScreenHarness } from '../../testing/screen-harness';
 import { EditQaAnswerViewModel } from './edit-qa-answer-view-model';
 
-const service = setupFakeServiceServer();
 const kAuth = JSON.stringify({
   i: '42',
   u: 'u',
@@ -30,28 +25,25 @@ const kAuth = JSON.stringify({
   encrypted: '1',
 });
 
+const harness = setupScreenHarness({
+  host: {
+    FetchQaId: kQaIds.full,
+    GetUserAuth: kAuth,
+    FetchDomain: 'dev.example.jp',
+    DeviceInfo: '{"osVersion":"14","isIpad":false}',
+    SendScreenName: null,
+    SendCustomGA: null,
+  },
+  handlers: [registerQaHandlers],
+});
+const service = harness.service;
 let host: FakeHostTransport;
 let platform: FakePlatform;
-let undo: () => void;
 
-beforeAll(() => service.listen());
 beforeEach(() => {
-  host = installFakeHost();
-  platform = installFakePlatform();
-  undo = registerQaHandlers();
-  host
-    .respond('FetchQaId', kQaIds.full)
-    .respond('GetUserAuth', kAuth)
-    .respond('FetchDomain', 'dev.example.jp')
-    .respond('DeviceInfo', '{"osVersion":"14","isIpad":false}')
-    .respond('SendScreenName', null)
-    .respond('SendCustomGA', null);
+  host = harness.host;
+  platform = harness.platform;
 });
-afterEach(() => {
-  undo();
-  service.reset();
-});
-afterAll(() => service.close());
 
 function makeViewModel(): EditQaAnswerViewModel {
   return new EditQaAnswerViewModel(

@@ -1,7 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { registerFormCommand } from '../../../dev/fake-service/handlers';
-import { setupFakeServiceServer } from '../../../dev/fake-service/node-server';
 import {
   kQaIds,
   kQaPostRefusalText,
@@ -12,18 +11,14 @@ import {
 import { ImageEditStatus } from '../../const/image-edit-status';
 import { LoadingStatus } from '../../const/loading-status';
 import { QaCategory } from '../../model/qa/qa-category';
-import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
+import type { FakePlatform } from '../../testing/fake-platform';
 import { QaRepository } from '../../repository/qa/qa-repository';
 import { MethodChannelService } from '../../repository/source/method-channel-service';
 import { VelkanoSession } from '../../repository/source/velkano-session';
-import {
-  HostErrorAnswer,
-  installFakeHost,
-  type FakeHostTransport,
-} from '../../testing/fake-host-transport';
+import { HostErrorAnswer, type FakeHostTransport } from '../../testing/fake-host-transport';
+import { setupScreenHarness } from '../../testing/screen-harness';
 import { EditQaQuestionViewModel } from './edit-qa-question-view-model';
 
-const service = setupFakeServiceServer();
 const kAuth = JSON.stringify({
   i: '42',
   u: 'u',
@@ -45,29 +40,26 @@ const kCar = {
 };
 const kDownload = '/documents/qa_question_image.png';
 
+const harness = setupScreenHarness({
+  host: {
+    FetchQaId: '',
+    GetUserAuth: kAuth,
+    FetchDomain: 'dev.example.jp',
+    DeviceInfo: '{"osVersion":"14","isIpad":false}',
+    SendScreenName: null,
+    SendCustomGA: null,
+    ReceiveSelectedCarModel: JSON.stringify(kCar),
+  },
+  handlers: [registerQaHandlers],
+});
+const service = harness.service;
 let host: FakeHostTransport;
 let platform: FakePlatform;
-let undo: () => void;
 
-beforeAll(() => service.listen());
 beforeEach(() => {
-  host = installFakeHost();
-  platform = installFakePlatform();
-  undo = registerQaHandlers();
-  host
-    .respond('FetchQaId', '')
-    .respond('GetUserAuth', kAuth)
-    .respond('FetchDomain', 'dev.example.jp')
-    .respond('DeviceInfo', '{"osVersion":"14","isIpad":false}')
-    .respond('SendScreenName', null)
-    .respond('SendCustomGA', null)
-    .respond('ReceiveSelectedCarModel', JSON.stringify(kCar));
+  host = harness.host;
+  platform = harness.platform;
 });
-afterEach(() => {
-  undo();
-  service.reset();
-});
-afterAll(() => service.close());
 
 function makeViewModel(): EditQaQuestionViewModel {
   return new EditQaQuestionViewModel(

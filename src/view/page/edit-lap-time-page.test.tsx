@@ -2,57 +2,56 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { StrictMode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerFormCommand } from '../../../dev/fake-service/handlers';
 import {
   kLapTimePostSpecials,
   lapTimeTable,
   registerLapTimeHandlers,
 } from '../../../dev/fake-service/lap-time-handlers';
-import { setupFakeServiceServer } from '../../../dev/fake-service/node-server';
 import { registerUserCarHandlers } from '../../../dev/fake-service/user-car-handlers';
 import { LoadingStatus } from '../../const/loading-status';
 import { LocalFile } from '../../platform/local-file';
 import { SelectCarItemModelWithId } from '../../model/lap_time/select-car-item-model-with-id';
-import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
+import type { FakePlatform } from '../../testing/fake-platform';
 import { MyCarRepository } from '../../repository/create_note/my-car-repository';
 import { CircuitRepository } from '../../repository/lap_time/circuit-repository';
 import { MethodChannelService } from '../../repository/source/method-channel-service';
 import { VelkanoSession } from '../../repository/source/velkano-session';
-import { installFakeHost, type FakeHostTransport } from '../../testing/fake-host-transport';
+import type { FakeHostTransport } from '../../testing/fake-host-transport';
+import { setupScreenHarness } from '../../testing/screen-harness';
 import { EditLapTimeViewModel } from '../../view_model/lap_time/edit-lap-time-view-model';
 import { ToastHost } from '../widget/common/toast';
 import { EditLapTimeViewModelContext } from '../widget/lap_time/lap-time-contexts';
 import { kEditLapTimeRoutes } from './edit-lap-time-page';
 import { PageFrame } from './page-frame';
 
-const service = setupFakeServiceServer();
 let host: FakeHostTransport;
 let platform: FakePlatform;
-let unregister: Array<() => void> = [];
 const viewModels: EditLapTimeViewModel[] = [];
 
 const kAuth = { i: '100234', u: 'u', uh: 'uh', h: 'h', te: 'te', ud: 'ud', encrypted: '1' };
 
-beforeAll(() => service.listen());
+const harness = setupScreenHarness({
+  host: {
+    FetchDomain: 'api.velkano.test',
+    GetUserAuth: JSON.stringify(kAuth),
+    GetUserId: '100234',
+    ReceiveLapTimeId: '',
+    SendScreenName: null,
+    SendCustomGA: null,
+  },
+  handlers: [registerLapTimeHandlers, registerUserCarHandlers],
+});
+const service = harness.service;
+
 beforeEach(() => {
-  platform = installFakePlatform();
-  host = installFakeHost()
-    .respond('FetchDomain', 'api.velkano.test')
-    .respond('GetUserAuth', JSON.stringify(kAuth))
-    .respond('GetUserId', '100234')
-    .respond('ReceiveLapTimeId', '')
-    .respond('SendScreenName', null)
-    .respond('SendCustomGA', null);
-  unregister = [registerLapTimeHandlers(), registerUserCarHandlers()];
+  host = harness.host;
+  platform = harness.platform;
 });
 afterEach(() => {
   for (const viewModel of viewModels.splice(0)) viewModel.dispose();
-  for (const undo of unregister) undo();
-  service.reset();
-  host.verify();
 });
-afterAll(() => service.close());
 
 /** A development build's session over the fake host. */
 const session = () => new VelkanoSession(new MethodChannelService(), platform.lifecycle, false);
@@ -178,7 +177,7 @@ describe('posting', () => {
 
   it('a second post while one runs is ignored', async () => {
     let release = () => undefined as void;
-    unregister.push(
+    harness.use(
       registerFormCommand('laptime', async () => {
         await new Promise<void>((resolve) => (release = resolve));
         return HttpResponse.json({ status: '2000', err: '' });
@@ -250,7 +249,7 @@ describe('circuit pickers', () => {
   it('a search typed before the list came is applied when it comes', async () => {
     let release = () => undefined as void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    unregister.push(
+    harness.use(
       registerFormCommand('courselist', async () => {
         await held;
         return HttpResponse.json({

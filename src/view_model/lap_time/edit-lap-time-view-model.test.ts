@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { registerFileRoute, registerFormCommand } from '../../../dev/fake-service/handlers';
 import {
   kLapTimeIds,
@@ -8,24 +8,22 @@ import {
   lapTimeTable,
   registerLapTimeHandlers,
 } from '../../../dev/fake-service/lap-time-handlers';
-import { setupFakeServiceServer } from '../../../dev/fake-service/node-server';
 import { registerUserCarHandlers } from '../../../dev/fake-service/user-car-handlers';
 import { LoadingStatus } from '../../const/loading-status';
 import { EditLapTimeValidationError as E } from '../../model/lap_time/edit-lap-time-validation-error';
 import { LapTimeImageType } from '../../model/lap_time/lap-time-image-type';
 import { SelectCarItemModelWithId } from '../../model/lap_time/select-car-item-model-with-id';
-import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
+import type { FakePlatform } from '../../testing/fake-platform';
 import { MyCarRepository } from '../../repository/create_note/my-car-repository';
 import { CircuitRepository } from '../../repository/lap_time/circuit-repository';
 import { MethodChannelService } from '../../repository/source/method-channel-service';
 import { VelkanoSession } from '../../repository/source/velkano-session';
-import { installFakeHost, type FakeHostTransport } from '../../testing/fake-host-transport';
+import type { FakeHostTransport } from '../../testing/fake-host-transport';
+import { setupScreenHarness } from '../../testing/screen-harness';
 import { EditLapTimeViewModel } from './edit-lap-time-view-model';
 
-const service = setupFakeServiceServer();
 let host: FakeHostTransport;
 let platform: FakePlatform;
-let unregister: Array<() => void> = [];
 
 const kAuth = {
   status: '2000',
@@ -41,23 +39,22 @@ const kAuth = {
 const kLoginFields = Object.entries(kAuth).slice(2);
 const kNow = new Date(2024, 5, 1, 12, 30);
 
-beforeAll(() => service.listen());
+const harness = setupScreenHarness({
+  host: {
+    FetchDomain: 'api.velkano.test',
+    GetUserAuth: JSON.stringify(kAuth),
+    GetUserId: '100234',
+    SendScreenName: null,
+    SendCustomGA: null,
+  },
+  handlers: [registerLapTimeHandlers, registerUserCarHandlers],
+});
+const service = harness.service;
+
 beforeEach(() => {
-  unregister = [registerLapTimeHandlers(), registerUserCarHandlers()];
-  host = installFakeHost()
-    .respond('FetchDomain', 'api.velkano.test')
-    .respond('GetUserAuth', JSON.stringify(kAuth))
-    .respond('GetUserId', '100234')
-    .respond('SendScreenName', null)
-    .respond('SendCustomGA', null);
-  platform = installFakePlatform();
+  host = harness.host;
+  platform = harness.platform;
 });
-afterEach(() => {
-  for (const undo of unregister) undo();
-  service.reset();
-  host.verify();
-});
-afterAll(() => service.close());
 
 /** A development build's session over the fake host. */
 const session = () => new VelkanoSession(new MethodChannelService(), platform.lifecycle, false);
@@ -113,7 +110,7 @@ async function opened(id: number | string): Promise<EditLapTimeViewModel> {
 
 /** A stored record answered as `detail` (merged over the minimal record). */
 function answerDetail(detail: Record<string, unknown>): void {
-  unregister.push(
+  harness.use(
     registerFormCommand('laptime', () =>
       HttpResponse.json({
         detail: { user: { userName: 'u', userImageUrl: '' }, isValid: true, ...detail },
@@ -255,7 +252,7 @@ describe('opening a stored record', () => {
 
   it('a stored image answering 404 leaves its slot empty and writes nothing', async () => {
     const slow = gate();
-    unregister.push(
+    harness.use(
       registerFileRoute(`laptime/${kLapTimeIds.brokenImages}-slow.png`, async () => {
         await slow.wait;
         return new HttpResponse(new Uint8Array([1, 2]), {
@@ -278,7 +275,7 @@ describe('opening a stored record', () => {
 
   it('a download that arrives after the user picked that image is not applied', async () => {
     const late = gate();
-    unregister.push(
+    harness.use(
       registerFileRoute(`laptime/${kLapTimeIds.full}-circuit.png`, async () => {
         await late.wait;
         return new HttpResponse(new Uint8Array([1]), { headers: { 'Content-Type': 'image/png' } });
@@ -406,7 +403,7 @@ describe('host pickers', () => {
 
   it('a lookup answered after a newer pick does not rename the newer car', async () => {
     const first = gate();
-    unregister.push(
+    harness.use(
       registerFormCommand('usercar', async ({ fields }) => {
         if (fields.get('cid') === '1') await first.wait;
         return HttpResponse.json({
@@ -723,9 +720,7 @@ describe('onTapPostButton', () => {
   });
 
   it('a status that is not a number fails the post', async () => {
-    unregister.push(
-      registerFormCommand('laptime', () => HttpResponse.json({ status: 'OK', err: '' })),
-    );
+    harness.use(registerFormCommand('laptime', () => HttpResponse.json({ status: 'OK', err: '' })));
     const viewModel = validViewModel();
     await expect(viewModel.onTapPostButton()).rejects.toMatchObject({ name: 'FormatError' });
     expect(viewModel.status).toBe(LoadingStatus.Loading);

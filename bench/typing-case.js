@@ -31,9 +31,9 @@ async function openBareInput(browser, baseUrl) {
   return { context, page, frame: page, cdp, field, pageErrors };
 }
 
-async function openField(browser, baseUrl, spec) {
-  const session = await openHost(browser, baseUrl, HOST_VIEWPORT, spec.entry);
-  const field = session.frame.getByRole(spec.role, { name: spec.label, exact: true });
+async function openField(browser, baseUrl, target) {
+  const session = await openHost(browser, baseUrl, HOST_VIEWPORT, target.entry);
+  const field = session.frame.getByRole(target.role, { name: target.label, exact: true });
   await field.waitFor({ timeout: 20_000 });
   return { ...session, field };
 }
@@ -51,17 +51,17 @@ export async function runTypingCase(browser, baseUrl, pageEntries, options, prog
     const floor = { name: 'bare input', session: await openBareInput(browser, baseUrl) };
     sessions.push(floor.session);
     const typed = [floor];
-    for (const spec of TYPING_FIELDS) {
-      if (!pageEntries.includes(spec.entry)) {
-        rows.push({ name: spec.name, skipped: `"${spec.entry}" has no page yet` });
+    for (const target of TYPING_FIELDS) {
+      if (!pageEntries.includes(target.entry)) {
+        rows.push({ name: target.name, skipped: `"${target.entry}" has no page yet` });
         continue;
       }
       try {
-        const session = await openField(browser, baseUrl, spec);
+        const session = await openField(browser, baseUrl, target);
         sessions.push(session);
-        typed.push({ name: spec.name, session });
+        typed.push({ name: target.name, session });
       } catch (error) {
-        rows.push({ name: spec.name, skipped: `the field did not appear: ${error.message}` });
+        rows.push({ name: target.name, skipped: `the field did not appear: ${error.message}` });
       }
     }
     for (const { session } of typed) {

@@ -1,5 +1,5 @@
 import { kOgpAddresses } from '../host/ogp-samples';
-import { addSpecialCases } from './special-cases';
+import { addSpecialCases } from './service-cases';
 
 const kSlots = Array.from({ length: 25 }, (_, slot) => slot);
 const kAddresses = [

@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
 import { registerFormCommand, type FormCommandContext } from './handlers';
-import { addSpecialCases } from './special-cases';
+import { addSpecialCases } from './service-cases';
 import { kThumbnails } from './sample-thumbnails';
 
 /** Hits per page of an ordinary search. */

@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
 import { registerFormCommand, type FormCommandContext } from './handlers';
-import { addSpecialCases } from './special-cases';
+import { addSpecialCases } from './service-cases';
 
 /** Keywords that ask the fake service for a particular answer. */
 export const kKeywordSuggestSpecials = {

@@ -3,7 +3,7 @@ import { kSampleAuth } from '../host/seed-data';
 import type { FakeServiceDb } from './fake-service-db';
 import { registerFileRoute, registerFormCommand, type FormCommandContext } from './handlers';
 import { kThumbnails } from './sample-thumbnails';
-import { addSpecialCases } from './special-cases';
+import { addSpecialCases } from './service-cases';
 
 /** How long the fake service keeps the slow answers waiting. */
 export const LAP_TIME_SLOW_MS = 3_000;

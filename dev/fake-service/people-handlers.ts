@@ -6,7 +6,7 @@ import {
   type JsonRouteContext,
 } from './handlers';
 import { kThumbnails } from './sample-thumbnails';
-import { addSpecialCases } from './special-cases';
+import { addSpecialCases } from './service-cases';
 
 /**
  * The host's user ids ("GetUserId") that ask the recommended-users and like-list commands for

@@ -2,7 +2,7 @@ import { delay, HttpResponse } from 'msw';
 import type { FakeServiceDb } from './fake-service-db';
 import { registerFileRoute, registerFormCommand, type FormCommandContext } from './handlers';
 import { kThumbnails } from './sample-thumbnails';
-import { addSpecialCases } from './special-cases';
+import { addSpecialCases } from './service-cases';
 
 /** Stored questions that make the read answer in a particular way. */
 export const kQaIds = {

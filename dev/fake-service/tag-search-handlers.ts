@@ -6,7 +6,7 @@ import {
   type JsonRouteContext,
 } from './handlers';
 import { kThumbnails } from './sample-thumbnails';
-import { addSpecialCases } from './special-cases';
+import { addSpecialCases } from './service-cases';
 
 /** Posts of an ordinary hashtag: three pages of 20, 20 and 5. */
 export const TAG_SEARCH_TOTAL = 45;

@@ -6,7 +6,7 @@ import { COMMON_CHANNEL_NAME, PLATFORM_CHANNEL_NAME } from '../../src/const/sett
 import { BrowserFileStore } from '../../src/platform/browser-file-store';
 import { NOT_IMPLEMENTED_CODE } from '../../src/repository/source/host-envelope';
 import { FakeServiceDb } from '../fake-service/fake-service-db';
-import type { SpecialCase } from '../fake-service/special-cases';
+import type { SpecialCase } from '../fake-service/service-cases';
 import { answerForm } from './answer-form';
 import { answerModeForm } from './answer-modes';
 import {
@@ -26,7 +26,7 @@ import { HostErrorAnswer, ModuleConnection } from './module-connection';
 import { ModuleFrame } from './module-frame';
 import { fitPhoneToWindow } from './phone-fit';
 import { NoteDrafts } from './note-drafts';
-import { specialCasePicker } from './special-case-picker';
+import { specialCasePicker } from './service-case-picker';
 import { kSampleGroupCarChoice, kSampleImages, type SampleImage } from './seed-data';
 import type { ModuleLifecycleState, SimulatedHostApi } from './simulated-host-api';
 

@@ -1,4 +1,4 @@
-import { specialCases, type SpecialCase } from '../fake-service/special-cases';
+import { specialCases, type SpecialCase } from '../fake-service/service-cases';
 import { h, preview } from './dom';
 
 /**

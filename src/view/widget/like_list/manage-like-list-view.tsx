@@ -11,7 +11,7 @@ import { kListErrorToast, showToast } from '../common/toast';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { VelkanoAppBar } from '../common/velkano-common-view';
 import { VelkanoIndicator } from '../common/velkano-indicator';
-import { ManageLikeListCell } from './manage-like-list-cell';
+import { LIKE_ROW_HEIGHT_PX, ManageLikeListCell } from './manage-like-list-cell';
 import { ManageLikeListViewModelContext } from './manage-like-list-contexts';
 
 /** Share of the list's extent past which each scroll event asks for the next page. */
@@ -110,6 +110,9 @@ function ManageLikeList(): ReactElement | null {
           components={kListComponents}
           computeItemKey={(index) => index}
           itemContent={itemContent}
+          // Every row has the same height: the list places them without measuring each.
+          fixedItemHeight={LIKE_ROW_HEIGHT_PX}
+          skipAnimationFrameInResizeObserver
         />
       )}
     />

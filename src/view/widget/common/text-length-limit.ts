@@ -1,9 +1,16 @@
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made on first use: building a segmenter loads the break rules, which costs a screen's start
+// tens of milliseconds on a slow phone, and most fields never hold a text near their limit.
+let segmenter: Intl.Segmenter | null = null;
+
+function graphemesOf(text: string): Intl.Segments {
+  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  return segmenter.segment(text);
+}
 
 /** The number of characters the reader sees in `text`. */
 export function lengthOf(text: string): number {
   let count = 0;
-  for (const _ of graphemes.segment(text)) count++;
+  for (const _ of graphemesOf(text)) count++;
   return count;
 }
 
@@ -36,7 +43,7 @@ export function cutToLength(text: string, max: number): string {
   if (text.length <= max) return text;
   let kept = '';
   let count = 0;
-  for (const { segment } of graphemes.segment(text)) {
+  for (const { segment } of graphemesOf(text)) {
     if (count === max) break;
     kept += segment;
     count++;

@@ -6,6 +6,7 @@
 import { measureKeystrokes, summary } from './keystroke-timing.js';
 import { openHost, waitForRenders } from './host-session.js';
 import { PHONE_VIEWPORT } from './page-load.js';
+import { remoteServiceContext } from './remote-service.js';
 
 // ---- What the case knows about the screens ------------------------------------------------
 /** One row per field; another field is one more line. */
@@ -32,7 +33,10 @@ async function openBareInput(browser, baseUrl) {
 }
 
 async function openField(browser, baseUrl, target) {
-  const session = await openHost(browser, baseUrl, HOST_VIEWPORT, target.entry);
+  // The field's requests are answered from Node, as a remote service's are: the host page's
+  // fake service would otherwise answer them on the module frame's main thread.
+  const service = await remoteServiceContext(baseUrl);
+  const session = await openHost(browser, baseUrl, HOST_VIEWPORT, target.entry, {}, service);
   const field = session.frame.getByRole(target.role, { name: target.label, exact: true });
   await field.waitFor({ timeout: 20_000 });
   return { ...session, field };
@@ -70,6 +74,7 @@ export async function runTypingCase(browser, baseUrl, pageEntries, options, prog
       await session.field.press('End');
     }
     const durations = new Map(typed.map(({ name }) => [name, []]));
+    const frameDurations = new Map(typed.map(({ name }) => [name, []]));
     const pageErrors = [];
     for (let round = 0; round < options.rounds; round++) {
       progress(`typing: round ${round + 1}/${options.rounds}`);
@@ -79,17 +84,27 @@ export async function runTypingCase(browser, baseUrl, pageEntries, options, prog
         await session.page.bringToFront();
         const result = await measureKeystrokes({ ...session, keys: batch });
         durations.get(name).push(...result.durations);
+        frameDurations.get(name).push(...result.nextFrame.durations);
       }
     }
     for (const { session } of typed) pageErrors.push(...session.pageErrors);
-    const floorFigures = summary(durations.get(floor.name));
+    const figuresOf = (name) => ({
+      ...summary(durations.get(name)),
+      nextFrame: summary(frameDurations.get(name)),
+    });
+    const floorFigures = figuresOf(floor.name);
     const measured = typed.slice(1).map(({ name }) => {
-      const figures = summary(durations.get(name));
+      const figures = figuresOf(name);
       return {
         name,
         ...figures,
         medianRatio: figures.medianMs / floorFigures.medianMs,
         p95Ratio: figures.p95Ms / floorFigures.p95Ms,
+        nextFrame: {
+          ...figures.nextFrame,
+          medianRatio: figures.nextFrame.medianMs / floorFigures.nextFrame.medianMs,
+          p95Ratio: figures.nextFrame.p95Ms / floorFigures.nextFrame.p95Ms,
+        },
       };
     });
     return { floor: floorFigures, fields: [...measured, ...rows], pageErrors };

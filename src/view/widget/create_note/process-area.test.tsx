@@ -247,7 +247,7 @@ describe('ProcessArea', () => {
     viewModel.noteItemModel.imagePathArray![0] = '/a.jpg';
     renderArea(viewModel);
     fireEvent.click(await within(step(1)).findByRole('button', { name: '画像を削除' }));
-    expect(screen.getByText('画像を削除しますか?')).toBeInTheDocument();
+    expect(await screen.findByText('画像を削除しますか?')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'いいえ' }));
     await waitFor(() => expect(screen.queryByText('画像を削除しますか?')).toBeNull());
     expect(viewModel.calls).toEqual([]);
@@ -419,7 +419,7 @@ describe('ProcessArea in the reorder mode', () => {
     viewModel.isReorderMode = true;
     renderArea(viewModel);
     fireEvent.click(screen.getByRole('button', { name: '工程2を削除' }));
-    expect(screen.getByText('削除しますか?')).toBeInTheDocument();
+    expect(await screen.findByText('削除しますか?')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'キャンセル' }));
     await waitFor(() => expect(screen.queryByText('削除しますか?')).toBeNull());
     expect(viewModel.calls).toEqual([]);

@@ -7,11 +7,13 @@ const READY_TIMEOUT_MS = 30_000;
 
 /**
  * Opens the simulated host in a fresh context at `entry`, after giving the host the answers in
- * `answers` (method → value), and waits for the module's first render. Answers
+ * `answers` (method → value), and waits for the module's first render. With `service` (from
+ * `remoteServiceContext`) the service is answered from Node instead of the host page. Answers
  * { context, page, frame, cdp }.
  */
-export async function openHost(browser, baseUrl, viewport, entry = 'main', answers = {}) {
-  const context = await browser.newContext({ viewport });
+export async function openHost(browser, baseUrl, viewport, entry = 'main', answers = {}, service) {
+  const context = await browser.newContext({ viewport, ...service?.contextOptions });
+  await service?.install(context);
   const page = await context.newPage();
   const pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));

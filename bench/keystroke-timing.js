@@ -1,7 +1,14 @@
-/* global PerformanceObserver, requestAnimationFrame, window */
-// Keystroke to paint, shared by every typing case: per keystroke, the time from the input event
-// to the next paint, from the Event Timing entries of its interaction. The API reports only
-// interactions of 16 ms or more; a keystroke without an entry counts as 16 ms.
+/* global MessageChannel, performance, PerformanceObserver, requestAnimationFrame, window */
+// Keystroke to paint, shared by every typing case, measured two ways per keystroke:
+// - Event Timing: the time from the input event to the next paint, from the entries of its
+//   interaction. The API reports only interactions of 16 ms or more (in steps of 8 ms); a
+//   keystroke without an entry counts as 16 ms, so a fast field is floored there.
+// - Next frame: from the key event's time stamp (so a busy main thread's delay counts, as in
+//   Event Timing) to a task posted from the first animation frame callback after it, which
+//   runs once that frame's style, layout and paint are done on the main thread. The bench's
+//   own listener records it (capturing, on the window of the typed frame); no module code
+//   takes part. It has no floor and no steps; it leaves out the compositor's share of the
+//   frame, which is the same for any page.
 import { CPU_SLOWDOWN } from './page-load.js';
 import { median, percentile } from './stats.js';
 
@@ -21,10 +28,25 @@ function frames(frame, count) {
 /**
  * Presses `keys` (single characters; a space is sent as Space) one by one on `page`'s keyboard
  * into the focused field of `frame`, two frames apart, with the CPU `CPU_SLOWDOWN`× slower
- * through `cdp`. Answers { keystrokes, over16ms, durations, medianMs, p95Ms, maxMs }.
+ * through `cdp`. Answers the Event Timing figures { keystrokes, over16ms, durations, medianMs,
+ * p95Ms, maxMs } with the next-frame figures as `nextFrame` ({ keystrokes, durations,
+ * medianMs, p95Ms, maxMs }).
  */
 export async function measureKeystrokes({ page, frame, cdp, keys }) {
   await frame.evaluate(() => {
+    window.__benchFrameTimes = [];
+    if (window.__benchFrameListener === undefined) {
+      window.__benchFrameListener = (event) => {
+        const start = event.timeStamp;
+        requestAnimationFrame(() => {
+          // A message, not a timer: timers may be clamped or put off, messages are not.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => window.__benchFrameTimes.push(performance.now() - start);
+          channel.port2.postMessage(null);
+        });
+      };
+      window.addEventListener('keydown', window.__benchFrameListener, true);
+    }
     window.__benchEvents = [];
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
@@ -46,6 +68,7 @@ export async function measureKeystrokes({ page, frame, cdp, keys }) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
   const events = await frame.evaluate(() => window.__benchEvents);
+  const frameTimes = await frame.evaluate(() => window.__benchFrameTimes);
   const byInteraction = new Map();
   for (const { id, duration } of events) {
     byInteraction.set(id, Math.max(byInteraction.get(id) ?? 0, duration));
@@ -57,7 +80,9 @@ export async function measureKeystrokes({ page, frame, cdp, keys }) {
     .map(([, duration]) => duration);
   const over16ms = durations.length;
   while (durations.length < keys.length) durations.push(16);
-  return summary(durations, over16ms);
+  const nextFrame = summary(frameTimes);
+  delete nextFrame.over16ms;
+  return { ...summary(durations, over16ms), nextFrame };
 }
 
 /** The figures of a list of keystroke durations. */

@@ -302,22 +302,35 @@ function stackTable(result) {
 function typingTable(result) {
   if (result.error !== undefined) return `typing failed: ${result.error}`;
   const floor = result.floor;
-  const row = (name, figures, medianRatio, p95Ratio) => [
+  const row = (name, figures) => [
     name,
     String(figures.keystrokes),
     String(figures.over16ms),
-    withRatio(figures.medianMs, medianRatio, 0),
-    withRatio(figures.p95Ms, p95Ratio, 0),
+    withRatio(figures.medianMs, figures.medianRatio, 0),
+    withRatio(figures.p95Ms, figures.p95Ratio, 0),
     fixed(figures.maxMs, 0),
+    withRatio(figures.nextFrame.medianMs, figures.nextFrame.medianRatio, 1),
+    withRatio(figures.nextFrame.p95Ms, figures.nextFrame.p95Ratio, 1),
+    fixed(figures.nextFrame.maxMs, 1),
   ];
   return table(
-    ['field', 'keys', '≥ 16 ms', 'median ms', 'p95 ms', 'max ms'],
+    [
+      'field',
+      'keys',
+      '≥ 16 ms',
+      'median ms',
+      'p95 ms',
+      'max ms',
+      'next frame median',
+      'p95',
+      'max',
+    ],
     [
       row('bare input', floor),
       ...result.fields.map((field) =>
         field.skipped !== undefined
-          ? [field.name, `skipped: ${field.skipped}`, '', '', '', '']
-          : row(field.name, field, field.medianRatio, field.p95Ratio),
+          ? [field.name, `skipped: ${field.skipped}`, '', '', '', '', '', '', '']
+          : row(field.name, field),
       ),
     ],
   );
@@ -475,8 +488,9 @@ async function main() {
     console.log('\nDeep stack — hashtag pages pushed by chips to ten and back to one, five times');
     console.log(stackTable(stack));
     console.log(
-      `\nTyping — keystroke to paint (Event Timing), CPU ${CPU_SLOWDOWN}× slower, taking ` +
-        `turns with a bare input; (n×) = field / bare input`,
+      `\nTyping — keystroke to paint: Event Timing (floored at 16 ms) and to the next frame ` +
+        `(its own listener), CPU ${CPU_SLOWDOWN}× slower, taking turns with a bare input, the ` +
+        `field's service answered from Node; (n×) = field / bare input`,
     );
     console.log(typingTable(typing));
     console.log(

@@ -1,3 +1,4 @@
+/* global document */
 // Keystroke to paint in the module's text fields against a bare input, on the slowed CPU. The
 // bare input is the floor page with `?input` (an uncontrolled <input> under React, the theme
 // and the font); each field is typed in its screen in the simulated host. Both pages stay open
@@ -6,6 +7,7 @@
 import { measureKeystrokes, summary } from './keystroke-timing.js';
 import { openHost, waitForRenders } from './host-session.js';
 import { PHONE_VIEWPORT } from './page-load.js';
+import { remoteServiceContext } from './remote-service.js';
 
 // ---- What the case knows about the screens ------------------------------------------------
 /** One row per field; another field is one more line. */
@@ -32,9 +34,21 @@ async function openBareInput(browser, baseUrl) {
 }
 
 async function openField(browser, baseUrl, target) {
-  const session = await openHost(browser, baseUrl, HOST_VIEWPORT, target.entry);
+  // The field's requests are answered from Node, as a remote service's are: the host page's
+  // fake service would otherwise answer them on the module frame's main thread.
+  const service = await remoteServiceContext(baseUrl);
+  const session = await openHost(browser, baseUrl, HOST_VIEWPORT, target.entry, {}, service);
   const field = session.frame.getByRole(target.role, { name: target.label, exact: true });
   await field.waitFor({ timeout: 20_000 });
+  // The module frame is drawn as part of the host page, so each of its frames also paints the
+  // simulated host's own panels (its forms and logs), which a phone's module view never has
+  // beside it. Only the phone stays shown while the field is typed.
+  const hidden = await session.page.evaluate(() => {
+    const panels = [...document.querySelectorAll('.host > :not(.device)')];
+    for (const panel of panels) panel.style.display = 'none';
+    return panels.length;
+  });
+  if (hidden === 0) throw new Error("the simulated host's panels were not found");
   return { ...session, field };
 }
 
@@ -70,6 +84,7 @@ export async function runTypingCase(browser, baseUrl, pageEntries, options, prog
       await session.field.press('End');
     }
     const durations = new Map(typed.map(({ name }) => [name, []]));
+    const frameDurations = new Map(typed.map(({ name }) => [name, []]));
     const pageErrors = [];
     for (let round = 0; round < options.rounds; round++) {
       progress(`typing: round ${round + 1}/${options.rounds}`);
@@ -79,17 +94,27 @@ export async function runTypingCase(browser, baseUrl, pageEntries, options, prog
         await session.page.bringToFront();
         const result = await measureKeystrokes({ ...session, keys: batch });
         durations.get(name).push(...result.durations);
+        frameDurations.get(name).push(...result.nextFrame.durations);
       }
     }
     for (const { session } of typed) pageErrors.push(...session.pageErrors);
-    const floorFigures = summary(durations.get(floor.name));
+    const figuresOf = (name) => ({
+      ...summary(durations.get(name)),
+      nextFrame: summary(frameDurations.get(name)),
+    });
+    const floorFigures = figuresOf(floor.name);
     const measured = typed.slice(1).map(({ name }) => {
-      const figures = summary(durations.get(name));
+      const figures = figuresOf(name);
       return {
         name,
         ...figures,
         medianRatio: figures.medianMs / floorFigures.medianMs,
         p95Ratio: figures.p95Ms / floorFigures.p95Ms,
+        nextFrame: {
+          ...figures.nextFrame,
+          medianRatio: figures.nextFrame.medianMs / floorFigures.nextFrame.medianMs,
+          p95Ratio: figures.nextFrame.p95Ms / floorFigures.nextFrame.p95Ms,
+        },
       };
     });
     return { floor: floorFigures, fields: [...measured, ...rows], pageErrors };

@@ -1,9 +1,20 @@
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made on first use: creating it loads the engine's break rules, a long task at start-up.
+let graphemeSegmenter: Intl.Segmenter | null = null;
+
+function graphemes(text: string): Intl.Segments {
+  graphemeSegmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  return graphemeSegmenter.segment(text);
+}
+
+// Printable ASCII, where every character is one the reader sees: most field texts, and the
+// empty one, counted without the segmenter.
+const kOneUnitPerCharacter = /^[\x20-\x7e]*$/;
 
 /** The number of characters the reader sees in `text`. */
 export function lengthOf(text: string): number {
+  if (kOneUnitPerCharacter.test(text)) return text.length;
   let count = 0;
-  for (const _ of graphemes.segment(text)) count++;
+  for (const _ of graphemes(text)) count++;
   return count;
 }
 
@@ -36,7 +47,7 @@ export function cutToLength(text: string, max: number): string {
   if (text.length <= max) return text;
   let kept = '';
   let count = 0;
-  for (const { segment } of graphemes.segment(text)) {
+  for (const { segment } of graphemes(text)) {
     if (count === max) break;
     kept += segment;
     count++;

@@ -36,6 +36,7 @@ describe('useVelkanoDialog', () => {
     act(() => {
       answer = handle().show(kDiscard);
     });
+    await screen.findByRole('dialog');
     expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
       'キャンセル',
       '下書き保存',
@@ -52,7 +53,7 @@ describe('useVelkanoDialog', () => {
     act(() => {
       void handle().show(kDiscard);
     });
-    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    fireEvent.keyDown(await screen.findByRole('dialog'), { key: 'Escape' });
     const backdrop = document.querySelector('.MuiBackdrop-root');
     expect(backdrop).not.toBeNull();
     fireEvent.click(backdrop!);

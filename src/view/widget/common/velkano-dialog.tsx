@@ -1,9 +1,13 @@
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
+import { onDemand, useOnDemand } from './on-demand';
 
 /** How a dialog button looks: plain, red for an action that throws something away, or bold. */
 export type DialogButtonTone = 'default' | 'destructive' | 'primary';
@@ -44,12 +48,6 @@ interface OpenDialog {
   resolve: (value: unknown) => void;
 }
 
-const toneSx = {
-  default: { color: 'text.primary', fontWeight: 400 },
-  destructive: { color: '#d24444', fontWeight: 400 },
-  primary: { color: 'text.primary', fontWeight: 700 },
-} as const;
-
 /** The confirmation, error and done dialogs of the screens, answered as promises. */
 export function useVelkanoDialog(): VelkanoDialogHandle {
   const [open, setOpen] = useState<OpenDialog | null>(null);
@@ -64,6 +62,8 @@ export function useVelkanoDialog(): VelkanoDialogHandle {
   }, []);
 
   const show = useCallback(<T,>(request: DialogRequest<T>): Promise<T | null> => {
+    // Its code is on its way while React draws the request; a failure is the view's to show.
+    dialogView.load().catch(() => undefined);
     openRef.current?.resolve(null);
     return new Promise<T | null>((resolve) => {
       const next: OpenDialog = {
@@ -80,42 +80,99 @@ export function useVelkanoDialog(): VelkanoDialogHandle {
   // A screen that leaves with a dialog open must not leave its caller waiting for ever.
   useEffect(() => () => openRef.current?.resolve(null), []);
 
-  const dialog =
-    open === null ? null : (
-      <Dialog
-        open
-        // Neither the backdrop nor Escape closes it: only a button (or `dismiss`) answers.
-        onClose={() => undefined}
-        disableEscapeKeyDown
-        aria-labelledby={open.request.title === undefined ? undefined : 'velkano-dialog-title'}
-        slotProps={{ paper: { sx: { minWidth: 270, borderRadius: '12px' } } }}
-      >
-        {open.request.title !== undefined && (
-          <DialogTitle
-            id="velkano-dialog-title"
-            sx={{ whiteSpace: 'pre-line', fontSize: 17, fontWeight: 700, textAlign: 'center' }}
-          >
-            {open.request.title}
-          </DialogTitle>
-        )}
-        {open.request.message !== undefined && (
-          <DialogContent sx={{ whiteSpace: 'pre-line', fontSize: 14, textAlign: 'center' }}>
-            {open.request.message}
-          </DialogContent>
-        )}
-        <DialogActions sx={{ justifyContent: 'center', flexWrap: 'wrap' }}>
-          {open.request.buttons.map((button) => (
-            <Button
-              key={button.label}
-              onClick={() => close(button.value)}
-              sx={{ ...toneSx[button.tone ?? 'default'], textTransform: 'none', fontSize: 16 }}
-            >
-              {button.label}
-            </Button>
-          ))}
-        </DialogActions>
-      </Dialog>
-    );
+  const dialog = open === null ? null : <OnDemandDialog request={open.request} onAnswer={close} />;
 
   return { dialog, show, isOpen: open !== null, dismiss };
+}
+
+/** What the dialog's view draws: the request, and where a tapped button's value goes. */
+export interface DialogViewProps {
+  request: DialogRequest<unknown>;
+  onAnswer: (value: unknown) => void;
+}
+
+// The toolkit's dialog (modal, focus trap, transitions) is no part of any screen's first
+// render: it loads with the first dialog a screen opens.
+const dialogView = onDemand<ComponentType<DialogViewProps>>('the dialog', () =>
+  import('./velkano-dialog-view').then((module) => module.VelkanoDialogView),
+);
+
+/**
+ * The open dialog: the toolkit's once its code is there (at once after the first), or, when
+ * that code could not be loaded, the same texts and buttons drawn plainly, so that the screen
+ * never waits for an answer from a dialog nobody can see.
+ */
+function OnDemandDialog(props: DialogViewProps): ReactElement | null {
+  const { value: View, failed } = useOnDemand(dialogView, true);
+  if (View !== null) return <View {...props} />;
+  return failed ? <PlainDialog {...props} /> : null;
+}
+
+const plainBackdrop: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: 1300,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  backgroundColor: 'rgba(0, 0, 0, 0.5)',
+};
+const plainPaper: CSSProperties = {
+  minWidth: 270,
+  maxWidth: 'calc(100% - 64px)',
+  boxSizing: 'border-box',
+  padding: '16px 24px 8px',
+  borderRadius: 12,
+  backgroundColor: '#ffffff',
+  color: 'rgba(0, 0, 0, 0.87)',
+  textAlign: 'center',
+  whiteSpace: 'pre-line',
+};
+const plainButtonTone: Record<DialogButtonTone, CSSProperties> = {
+  default: { color: 'rgba(0, 0, 0, 0.87)', fontWeight: 400 },
+  destructive: { color: '#d24444', fontWeight: 400 },
+  primary: { color: 'rgba(0, 0, 0, 0.87)', fontWeight: 700 },
+};
+
+function PlainDialog({ request, onAnswer }: DialogViewProps): ReactElement {
+  return (
+    <div style={plainBackdrop}>
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={request.title === undefined ? undefined : 'velkano-dialog-title'}
+        style={plainPaper}
+      >
+        {request.title !== undefined && (
+          <h2
+            id="velkano-dialog-title"
+            style={{ margin: '0 0 8px', fontSize: 17, fontWeight: 700 }}
+          >
+            {request.title}
+          </h2>
+        )}
+        {request.message !== undefined && (
+          <p style={{ margin: '0 0 8px', fontSize: 14 }}>{request.message}</p>
+        )}
+        <div style={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap' }}>
+          {request.buttons.map((button) => (
+            <button
+              key={button.label}
+              type="button"
+              onClick={() => onAnswer(button.value)}
+              style={{
+                ...plainButtonTone[button.tone ?? 'default'],
+                padding: '6px 8px',
+                border: 'none',
+                background: 'none',
+                fontSize: 16,
+              }}
+            >
+              {button.label}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
 }

@@ -1,3 +1,4 @@
+/* global document */
 // Keystroke to paint in the module's text fields against a bare input, on the slowed CPU. The
 // bare input is the floor page with `?input` (an uncontrolled <input> under React, the theme
 // and the font); each field is typed in its screen in the simulated host. Both pages stay open
@@ -39,6 +40,15 @@ async function openField(browser, baseUrl, target) {
   const session = await openHost(browser, baseUrl, HOST_VIEWPORT, target.entry, {}, service);
   const field = session.frame.getByRole(target.role, { name: target.label, exact: true });
   await field.waitFor({ timeout: 20_000 });
+  // The module frame is drawn as part of the host page, so each of its frames also paints the
+  // simulated host's own panels (its forms and logs), which a phone's module view never has
+  // beside it. Only the phone stays shown while the field is typed.
+  const hidden = await session.page.evaluate(() => {
+    const panels = [...document.querySelectorAll('.host > :not(.device)')];
+    for (const panel of panels) panel.style.display = 'none';
+    return panels.length;
+  });
+  if (hidden === 0) throw new Error("the simulated host's panels were not found");
   return { ...session, field };
 }
 

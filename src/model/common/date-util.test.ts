@@ -67,6 +67,8 @@ describe('DateUtil.convertTo', () => {
     ['2024/12/31', '2024年12月31日'],
     ['2024/02/29', '2024年2月29日'],
     ['0099/07/01', '0099年7月1日'],
+    ['0000/03/04', '0001年3月4日'],
+    ['9999/12/31', '9999年12月31日'],
   ])('writes %s as %s', (text, expected) => {
     expect(DateUtil.convertTo(text)).toBe(expected);
   });

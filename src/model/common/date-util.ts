@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-import { ja } from 'date-fns/locale/ja';
 import { FormatError } from './format-error';
 
 const JAPAN_OFFSET_MS = 9 * 60 * 60 * 1000;
@@ -13,44 +11,10 @@ const SECONDS_PER_365_DAYS = 365 * SECONDS_PER_DAY;
 const DATE_PATTERN = /^(\d{4})\/(\d{2})\/(\d{2})$/;
 const TIMESTAMP_PATTERN = /^(\d{4})\/(\d{2})\/(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
-/**
- * The service writes Japan wall-clock times, and the device may sit in any zone (one whose
- * midnight or whole days were skipped included), so nothing here reads or builds local time:
- * wall clocks are held as the UTC instant with the same fields, and the only clock read is
- * `now.getTime()`.
- *
- * date-fns prints through a Date's local getters; this Date answers them with its UTC fields,
- * so handing it a wall-clock instant prints that wall clock whatever the process's zone.
- */
-class WallClockDate extends Date {
-  override getFullYear(): number {
-    return this.getUTCFullYear();
-  }
-  override getMonth(): number {
-    return this.getUTCMonth();
-  }
-  override getDate(): number {
-    return this.getUTCDate();
-  }
-  override getDay(): number {
-    return this.getUTCDay();
-  }
-  override getHours(): number {
-    return this.getUTCHours();
-  }
-  override getMinutes(): number {
-    return this.getUTCMinutes();
-  }
-  override getSeconds(): number {
-    return this.getUTCSeconds();
-  }
-  override getMilliseconds(): number {
-    return this.getUTCMilliseconds();
-  }
-  override getTimezoneOffset(): number {
-    return 0;
-  }
-}
+// The service writes Japan wall-clock times, and the device may sit in any zone (one whose
+// midnight or whole days were skipped included), so nothing here reads or builds local time:
+// wall clocks are held as the UTC instant with the same fields, and the only clock read is
+// `now.getTime()`.
 
 /** The wall-clock fields as a UTC instant, or null when they name no real date and time. */
 function wallClockMs(fields: readonly number[]): number | null {
@@ -77,8 +41,17 @@ function readWallClock(text: string, pattern: RegExp, form: string): number {
   return ms;
 }
 
-function formatWallClock(ms: number, pattern: string): string {
-  return format(new WallClockDate(ms), pattern, { locale: ja });
+// The two forms the screens show are numbers and kanji only, written here rather than through
+// a date library, which every list screen would otherwise load before its first row.
+function monthDay(date: Date): string {
+  return `${date.getUTCMonth() + 1}月${date.getUTCDate()}日`;
+}
+
+/** "yyyy年M月d日": the year in at least four digits, a year before 1 as its year BC. */
+function yearMonthDay(ms: number): string {
+  const date = new Date(ms);
+  const year = date.getUTCFullYear();
+  return `${String(year > 0 ? year : 1 - year).padStart(4, '0')}年${monthDay(date)}`;
 }
 
 export class DateUtil {
@@ -87,7 +60,7 @@ export class DateUtil {
    * @throws FormatError when the text is not exactly that form or names no real date.
    */
   static convertTo(text: string): string {
-    return formatWallClock(readWallClock(text, DATE_PATTERN, 'yyyy/MM/dd'), 'yyyy年M月d日');
+    return yearMonthDay(readWallClock(text, DATE_PATTERN, 'yyyy/MM/dd'));
   }
 
   /**
@@ -101,8 +74,8 @@ export class DateUtil {
     const instant = wallClock - JAPAN_OFFSET_MS;
     const age = Math.trunc((now.getTime() - instant) / 1000);
 
-    if (age >= SECONDS_PER_365_DAYS) return formatWallClock(wallClock, 'yyyy年M月d日');
-    if (age >= SECONDS_PER_30_DAYS) return formatWallClock(wallClock, 'M月d日');
+    if (age >= SECONDS_PER_365_DAYS) return yearMonthDay(wallClock);
+    if (age >= SECONDS_PER_30_DAYS) return monthDay(new Date(wallClock));
     if (age >= SECONDS_PER_DAY) return `${Math.trunc(age / SECONDS_PER_DAY)}日前`;
     if (age >= SECONDS_PER_HOUR) return `${Math.trunc(age / SECONDS_PER_HOUR)}時間前`;
     if (age < SECONDS_PER_MINUTE) return `${age}秒前`;

@@ -9,7 +9,7 @@ import { VelkanoAuth } from '../../model/common/velkano-auth';
 import { QaSelectCarItemModel } from '../../model/qa/qa-select-car-item-model';
 import { CarItemModel } from '../../model/create_note/car-item-model';
 import { NoteCategoryModel } from '../../model/create_note/note-category-model';
-import { NoteItemModel } from '../../model/create_note/note-item-model';
+import type { NoteItemModel } from '../../model/create_note/note-item-model';
 import { OgResponse } from '../../model/create_note/og-response';
 import { Parts } from '../../model/lap_time/parts';
 import { SelectCarItemModelWithId } from '../../model/lap_time/select-car-item-model-with-id';
@@ -172,6 +172,10 @@ export class MethodChannelService {
   async getNoteItemModel(): Promise<NoteItemModel | null> {
     const answer = await this.text(MethodChannelType.EditNote, '');
     if (answer === 'null') return null;
+    // Loaded here, not with the service: the note's reader brings the date formatting and its
+    // Japanese texts, which every other screen's start would carry for nothing. The note
+    // composer has it loaded already.
+    const { NoteItemModel } = await import('../../model/create_note/note-item-model');
     try {
       return NoteItemModel.fromJson(parseJsonObject(answer));
     } catch (error) {

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { LoadFailure } from '../widget/common/load-failure';
 
 /** A page's code, loaded once on first use. */
 export interface PageModule<P> {
@@ -68,28 +69,6 @@ export function LoadedPage<P extends object>({
   useEffect(() => {
     if (shown) onShown?.();
   }, [shown, onShown]);
-  if (failed) return <PageLoadFailure />;
+  if (failed) return <LoadFailure />;
   return Page === null ? null : <Page {...props} />;
-}
-
-/** Shown instead of a blank screen when a page's code could not be loaded (a lost connection). */
-function PageLoadFailure(): ReactElement {
-  return (
-    <div
-      role="alert"
-      style={{
-        display: 'flex',
-        height: '100%',
-        minHeight: '100vh',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 24,
-        textAlign: 'center',
-        fontSize: 14,
-        color: '#666666',
-      }}
-    >
-      画面を読み込めませんでした。時間を置いて再度お試しください。
-    </div>
-  );
 }

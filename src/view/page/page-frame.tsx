@@ -4,7 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
 import { Navigator, useOptionalNavigator } from '../navigation/navigator';
 import type { NamedRoutes } from '../navigation/navigator-stack';
-import { DateLocaleContext } from '../widget/common/date-locale';
+import { DateLocaleContext } from '../widget/common/date-locale-name';
 import { pageTheme, type PageLocale } from './page-theme';
 
 interface PageFrameOptions {

@@ -1,9 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { lengthLimit } from './text-length-limit';
 import { useViewModel } from './use-view-model';
-import { noRange, PlatformTextEditingController } from './platform-text-editing-controller';
+import {
+  noRange,
+  PlatformTextEditingController,
+  useUncontrolledInput,
+} from './platform-text-editing-controller';
 
 const style = { fontSize: 16, textDecoration: 'underline' };
 const shaded = { ...style, backgroundColor: 'rgba(0, 0, 0, 0.1)', textDecoration: 'none' };
@@ -110,5 +114,58 @@ describe('PlatformTextEditingController with an input', () => {
       selection: { start: 3, end: 3 },
       composing: noRange,
     });
+  });
+});
+
+function UncontrolledField({
+  controller,
+  renders,
+}: {
+  controller: PlatformTextEditingController;
+  renders: { count: number };
+}) {
+  renders.count += 1;
+  const inputRef = useRef<HTMLInputElement>(null);
+  const [filtered] = useState(() => controller.filteredInputHandlers(lengthLimit(3)));
+  const handlers = useUncontrolledInput(controller, inputRef, filtered);
+  return <input aria-label="本文" ref={inputRef} {...handlers} />;
+}
+
+describe('useUncontrolledInput', () => {
+  it.each([
+    ['an edit within the limit', 'ab', 'ab'],
+    ['an edit cut to the limit', 'abcd', 'abc'],
+  ])('shows what the filter left of %s', (_, typed, shown) => {
+    const controller = new PlatformTextEditingController();
+    render(<UncontrolledField controller={controller} renders={{ count: 0 }} />);
+    const input = screen.getByRole<HTMLInputElement>('textbox');
+    fireEvent.change(input, { target: { value: typed } });
+    expect(input.value).toBe(shown);
+    expect(controller.text).toBe(shown);
+  });
+
+  it('puts back the text of a full field that refused an edit, drawing nothing again', () => {
+    const controller = new PlatformTextEditingController();
+    const renders = { count: 0 };
+    render(<UncontrolledField controller={controller} renders={renders} />);
+    const input = screen.getByRole<HTMLInputElement>('textbox');
+    fireEvent.change(input, { target: { value: 'abc' } });
+    const drawn = renders.count;
+    fireEvent.change(input, { target: { value: 'abcd' } });
+    expect(input.value).toBe('abc');
+    expect(renders.count).toBe(drawn);
+  });
+
+  it('shows a text set from elsewhere, and its own on a new input', () => {
+    const controller = new PlatformTextEditingController('ab');
+    const { unmount } = render(
+      <UncontrolledField controller={controller} renders={{ count: 0 }} />,
+    );
+    expect(screen.getByRole<HTMLInputElement>('textbox').value).toBe('ab');
+    controller.text = 'xyz';
+    expect(screen.getByRole<HTMLInputElement>('textbox').value).toBe('xyz');
+    unmount();
+    render(<UncontrolledField controller={controller} renders={{ count: 0 }} />);
+    expect(screen.getByRole<HTMLInputElement>('textbox').value).toBe('xyz');
   });
 });

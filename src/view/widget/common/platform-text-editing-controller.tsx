@@ -1,9 +1,12 @@
 import {
+  useLayoutEffect,
+  useMemo,
   useSyncExternalStore,
   type ChangeEvent,
   type CompositionEvent,
   type CSSProperties,
   type ReactNode,
+  type RefObject,
   type SyntheticEvent,
 } from 'react';
 import { ChangeNotifier } from '../../../view_model/common/change-notifier';
@@ -215,6 +218,48 @@ export function useControllerText(controller: PlatformTextEditingController): st
     () => controller.version,
   );
   return controller.text;
+}
+
+/**
+ * Whether the controller holds any text; the calling view renders again only when that
+ * changes, not at each keystroke.
+ */
+export function useControllerHasText(controller: PlatformTextEditingController): boolean {
+  const hasText = () => controller.text !== '';
+  return useSyncExternalStore(controller.subscribe, hasText, hasText);
+}
+
+/**
+ * Binds `controller` to an input that React does not control (given `defaultValue`, never
+ * `value`), so that a keystroke draws nothing again: the input shows what the controller
+ * holds, be it put in from elsewhere (`controller.text = …`) or what the filter of `handlers`
+ * left of an edit, cut or refused, which React would have put back into a controlled input.
+ * Answers `handlers` to spread on the input in their place.
+ */
+export function useUncontrolledInput(
+  controller: PlatformTextEditingController,
+  inputRef: RefObject<TextInput | null>,
+  handlers: TextInputHandlers,
+): TextInputHandlers {
+  useLayoutEffect(() => {
+    const show = () => {
+      const input = inputRef.current;
+      if (input !== null && input.value !== controller.text) input.value = controller.text;
+    };
+    show();
+    return controller.subscribe(show);
+  }, [controller, inputRef]);
+  return useMemo(
+    () => ({
+      ...handlers,
+      onChange: (event) => {
+        handlers.onChange(event);
+        const input = event.currentTarget;
+        if (input.value !== controller.text) input.value = controller.text;
+      },
+    }),
+    [controller, handlers],
+  );
 }
 
 /** Draws a span tree as nested `<span>` elements. */

@@ -1,6 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showToast, TOAST_DURATION_MS, ToastHost } from './toast';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preloadToast, showToast, TOAST_DURATION_MS, ToastHost } from './toast';
+
+// The bar loads with the first toast; loaded here, each toast is drawn as it is shown.
+beforeAll(() => preloadToast());
 
 beforeEach(() => {
   vi.useFakeTimers();

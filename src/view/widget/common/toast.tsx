@@ -1,5 +1,10 @@
-import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useId, useSyncExternalStore, type ReactElement } from 'react';
+import { deferredPart } from './deferred-part';
+
+// Most screens never show a toast; its bar and transitions load with the first one.
+const useSnackbar = deferredPart('toast', () =>
+  import('@mui/material/Snackbar').then((module) => module.default),
+);
 
 /** How long a toast stays, in ms. */
 export const TOAST_DURATION_MS = 2000;
@@ -28,6 +33,11 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/** Loads the toast's bar ahead of the first toast, which is then drawn with no wait. */
+export function preloadToast(): Promise<unknown> {
+  return useSnackbar.load();
+}
+
 /** Shows a short text at the bottom of the screen for about two seconds, in place of any other. */
 export function showToast(text: string): void {
   update({ id: state.id + 1, text });
@@ -50,7 +60,10 @@ export function ToastHost(): ReactElement | null {
     };
   }, [hostId]);
 
-  if (current.text === null || current.hosts.at(-1) !== hostId) return null;
+  const showing = current.text !== null && current.hosts.at(-1) === hostId;
+  // A toast whose bar could not be loaded is left out: the screen goes on without it.
+  const { part: Snackbar } = useSnackbar(showing);
+  if (!showing || Snackbar === null) return null;
   const { id } = current;
   return (
     <Snackbar

@@ -2,9 +2,30 @@ import { createContext, useContext } from 'react';
 import type { CreateNoteViewModel } from '../../../view_model/create_note/create-note-view-model';
 import type { TapLock } from '../common/use-tap-lock';
 import { createViewModelContext } from '../common/use-view-model';
+import { useSelected } from './use-selected';
 
 export const CreateNoteViewModelContext =
   createViewModelContext<CreateNoteViewModel>('CreateNoteViewModel');
+
+/**
+ * One value of the composer's view model, for a part of the form that draws only that: the
+ * part draws again when the value changes, not at every notification of the view model.
+ */
+export function useNoteSelector<T>(
+  select: (viewModel: CreateNoteViewModel) => T,
+  equal?: (before: T, after: T) => boolean,
+): T {
+  return useSelected(CreateNoteViewModelContext.useProvidedWithoutUpdates(), select, equal);
+}
+
+/** The busy rule as it stands; the controls are disabled while it holds. */
+export function useNoteBusy(): boolean {
+  return useNoteSelector(isBusy);
+}
+
+function isBusy(viewModel: CreateNoteViewModel): boolean {
+  return viewModel.isOperationProhibited();
+}
 
 /** What the form's sections share besides the view model. */
 export interface CreateNoteFormState {

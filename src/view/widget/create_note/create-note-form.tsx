@@ -1,15 +1,17 @@
 import Box from '@mui/material/Box';
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { DialogOption } from '../../../const/dialog-option';
 import { AnnotationMessageView } from '../common/annotation-message-view';
 import { BusyOverlay } from '../common/busy-overlay';
 import { dropFocus } from '../common/drop-focus';
 import { useTapLock } from '../common/use-tap-lock';
-import { useVelkanoColors } from '../common/use-velkano-colors';
+import { VelkanoColorContext } from '../common/velkano-colors';
 import type { VelkanoDialogHandle } from '../common/velkano-dialog';
 import {
   CreateNoteFormContext,
   CreateNoteViewModelContext,
+  useNoteBusy,
+  useNoteSelector,
   type CreateNoteFormState,
 } from './create-note-contexts';
 import { SelectMyCarButton } from './note-car-section';
@@ -36,11 +38,10 @@ function useWindowWidth(): number {
 }
 
 /** Shows the dialog that ends the screen after its load, once. */
-function useLoadDialogs(dialog: VelkanoDialogHandle): void {
-  const viewModel = CreateNoteViewModelContext.useProvided();
+function useLoadDialogs(show: VelkanoDialogHandle['show']): void {
+  const viewModel = CreateNoteViewModelContext.useProvidedWithoutUpdates();
   const shown = useRef(false);
-  const { loadDialog } = viewModel;
-  const { show } = dialog;
+  const loadDialog = useNoteSelector((model) => model.loadDialog);
   useEffect(() => {
     if (loadDialog === 'none' || shown.current) return;
     shown.current = true;
@@ -63,52 +64,74 @@ function useLoadDialogs(dialog: VelkanoDialogHandle): void {
   }, [loadDialog, show, viewModel]);
 }
 
+const kFrameSx = { position: 'relative', height: '100%' } as const;
+const kScrollSx = {
+  height: '100%',
+  overflowY: 'auto',
+  bgcolor: VelkanoColorContext.pageBg,
+  pb: '20px',
+} as const;
+const kBusyScrollSx = { ...kScrollSx, overflowY: 'hidden' } as const;
+const kAnnotationSx = { mt: '30px' } as const;
+
+/** The terms and guideline links under the form. */
+const FormFooter = memo(function FormFooter(): ReactElement {
+  const viewModel = CreateNoteViewModelContext.useProvidedWithoutUpdates();
+  return (
+    <Box sx={kAnnotationSx}>
+      <AnnotationMessageView
+        onTapTerms={() => viewModel.showTermsView()}
+        onTapGuideline={() => viewModel.showPostGuidelineView()}
+        padding={20}
+      />
+    </Box>
+  );
+});
+
+/** The busy box over the form, with the text of what is running. */
+function FormBusyOverlay({ busy }: { busy: boolean }): ReactElement {
+  const text = useNoteSelector((model) => model.indicatorText);
+  return <BusyOverlay visible={busy} text={text} />;
+}
+
 /**
  * The composer's scrolling form: the twelve sections over the note, the busy box while the
- * view model is busy, and the dialogs that end the screen after a failed load.
+ * view model is busy, and the dialogs that end the screen after a failed load. Each section
+ * reads the values it shows, so a change draws only the sections it concerns.
  */
-export function CreateNoteForm({ dialog }: { dialog: VelkanoDialogHandle }): ReactElement {
-  const viewModel = CreateNoteViewModelContext.useProvided();
-  const colors = useVelkanoColors();
+export function CreateNoteForm({ show }: { show: VelkanoDialogHandle['show'] }): ReactElement {
+  const viewModel = CreateNoteViewModelContext.useProvidedWithoutUpdates();
   const tapLock = useTapLock();
   const width = useWindowWidth();
   const formRef = useRef<HTMLDivElement | null>(null);
-  const busy = viewModel.isOperationProhibited();
+  const busy = useNoteBusy();
 
   useEffect(() => {
     viewModel.start();
   }, [viewModel]);
-  useLoadDialogs(dialog);
+  useLoadDialogs(show);
 
+  const { locked, run } = tapLock;
   const state = useMemo<CreateNoteFormState>(
     () => ({
-      tapLock,
+      tapLock: { locked, run },
       unFocusAll: () => dropFocus(formRef.current ?? undefined),
       width,
     }),
-    [tapLock, width],
+    [locked, run, width],
   );
 
   return (
     <CreateNoteFormContext.Provider value={state}>
-      <Box sx={{ position: 'relative', height: '100%' }}>
-        <Box
-          ref={formRef}
-          aria-busy={busy}
-          sx={{
-            height: '100%',
-            overflowY: busy ? 'hidden' : 'auto',
-            bgcolor: colors.pageBg,
-            pb: '20px',
-          }}
-        >
-          <SelectMyCarButton dialog={dialog} />
+      <Box sx={kFrameSx}>
+        <Box ref={formRef} aria-busy={busy} sx={busy ? kBusyScrollSx : kScrollSx}>
+          <SelectMyCarButton show={show} />
           <TitleTextField />
           <ProcessArea
             viewModel={viewModel}
             screenWidth={width}
-            runLocked={tapLock.run}
-            showDialog={dialog.show}
+            runLocked={run}
+            showDialog={show}
           />
           <SelectCategoryButton />
           <RelUrlTextField />
@@ -118,15 +141,9 @@ export function CreateNoteForm({ dialog }: { dialog: VelkanoDialogHandle }): Rea
           <DifficultyButtonList />
           <WorkTimeButtonList />
           <WorkDaySelectPicker />
-          <Box sx={{ mt: '30px' }}>
-            <AnnotationMessageView
-              onTapTerms={() => viewModel.showTermsView()}
-              onTapGuideline={() => viewModel.showPostGuidelineView()}
-              padding={20}
-            />
-          </Box>
+          <FormFooter />
         </Box>
-        <BusyOverlay visible={busy} text={viewModel.indicatorText} />
+        <FormBusyOverlay busy={busy} />
       </Box>
     </CreateNoteFormContext.Provider>
   );

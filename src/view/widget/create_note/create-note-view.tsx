@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import { DialogOption } from '../../../const/dialog-option';
 import type {
   LeaveDialogs,
@@ -8,7 +8,7 @@ import type {
 } from '../../../view_model/create_note/create-note-view-model';
 import { useBackGuard } from '../../navigation/navigator';
 import { dropFocus } from '../common/drop-focus';
-import { useVelkanoColors } from '../common/use-velkano-colors';
+import { VelkanoColorContext } from '../common/velkano-colors';
 import { VelkanoAppBar } from '../common/velkano-common-view';
 import { useVelkanoDialog, type VelkanoDialogHandle } from '../common/velkano-dialog';
 import { CreateNoteViewModelContext } from './create-note-contexts';
@@ -84,10 +84,32 @@ function useKeyboardInset(): number {
   return inset;
 }
 
+const kPostButtonSx = {
+  fontFamily: 'inherit',
+  height: '100%',
+  px: '16px',
+  color: VelkanoColorContext.navigationOkButton,
+  fontSize: 16,
+  fontWeight: 700,
+} as const;
+
+const kScreenSx = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  bgcolor: VelkanoColorContext.pageBg,
+} as const;
+
+/** Outside a field, a touch closes the keyboard. */
+function dropFocusOutsideFields(event: PointerEvent<HTMLElement>): void {
+  const target = event.target as HTMLElement;
+  if (target.closest('input, textarea, [contenteditable="true"]') === null) dropFocus();
+}
+
 /** The composer screen: the app bar with its title and the form, as high as the screen. */
 export function CreateNoteView({ title }: { title: string }): ReactElement {
-  const viewModel = CreateNoteViewModelContext.useProvided();
-  const colors = useVelkanoColors();
+  // The screen itself draws nothing of the note: each part of the form reads what it shows.
+  const viewModel = CreateNoteViewModelContext.useProvidedWithoutUpdates();
   const dialog = useVelkanoDialog();
   const inset = useKeyboardInset();
   const { show, isOpen, dismiss } = dialog;
@@ -106,36 +128,31 @@ export function CreateNoteView({ title }: { title: string }): ReactElement {
     return viewModel.onBackKey(dialogs.leave);
   });
 
-  const postButton = (
-    <ButtonBase
-      onClick={() => {
-        dropFocus();
-        void viewModel.onTapPost(dialogs.post);
-      }}
-      sx={{
-        fontFamily: 'inherit',
-        height: '100%',
-        px: '16px',
-        color: colors.navigationOkButton,
-        fontSize: 16,
-        fontWeight: 700,
-      }}
-    >
-      投稿
-    </ButtonBase>
+  const postDialogsRef = useRef(dialogs.post);
+  useEffect(() => {
+    postDialogsRef.current = dialogs.post;
+  });
+  const postButton = useMemo(
+    () => (
+      <ButtonBase
+        onClick={() => {
+          dropFocus();
+          void viewModel.onTapPost(postDialogsRef.current);
+        }}
+        sx={kPostButtonSx}
+      >
+        投稿
+      </ButtonBase>
+    ),
+    [viewModel],
   );
+  const formBoxSx = useMemo(() => ({ flex: 1, minHeight: 0, pb: `${inset}px` }), [inset]);
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.pageBg }}>
+    <Box sx={kScreenSx}>
       <VelkanoAppBar title={title} action={postButton} />
-      <Box
-        sx={{ flex: 1, minHeight: 0, pb: `${inset}px` }}
-        onPointerDown={(event) => {
-          const target = event.target as HTMLElement;
-          if (target.closest('input, textarea, [contenteditable="true"]') === null) dropFocus();
-        }}
-      >
-        <CreateNoteForm dialog={dialog} />
+      <Box sx={formBoxSx} onPointerDown={dropFocusOutsideFields}>
+        <CreateNoteForm show={show} />
       </Box>
       {dialog.dialog}
     </Box>

@@ -1,16 +1,51 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { ReactElement } from 'react';
-import { useVelkanoColors } from '../common/use-velkano-colors';
-import { CreateNoteViewModelContext, useCreateNoteForm } from './create-note-contexts';
+import { memo, type ReactElement } from 'react';
+import { VelkanoColorContext } from '../common/velkano-colors';
+import {
+  CreateNoteViewModelContext,
+  useCreateNoteForm,
+  useNoteBusy,
+  useNoteSelector,
+} from './create-note-contexts';
 import { ArrowIcon, ErrorRow, kErrorRed, Section, SectionLabel } from './note-form-parts';
 import { NoteTextField, useNoteTextController } from './note-text-field';
 
-export function SelectCategoryButton(): ReactElement {
-  const viewModel = CreateNoteViewModelContext.useProvided();
+const colors = VelkanoColorContext;
+
+function categoryButtonSx(isError: boolean) {
+  return {
+    fontFamily: 'inherit',
+    width: '100%',
+    height: 50,
+    px: '12px',
+    borderRadius: '4px',
+    bgcolor: colors.cellBg,
+    border: `1px solid ${isError ? kErrorRed : 'transparent'}`,
+    justifyContent: 'space-between',
+    gap: '8px',
+  } as const;
+}
+const kButtonSx = categoryButtonSx(false);
+const kErrorButtonSx = categoryButtonSx(true);
+
+function categoryNameSx(empty: boolean) {
+  return {
+    fontSize: 16,
+    color: empty ? colors.textFieldPlaceHolder : colors.blackOrWhite,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  } as const;
+}
+const kNameSx = categoryNameSx(false);
+const kEmptyNameSx = categoryNameSx(true);
+
+export const SelectCategoryButton = memo(function SelectCategoryButton(): ReactElement {
+  const viewModel = CreateNoteViewModelContext.useProvidedWithoutUpdates();
   const { tapLock, unFocusAll } = useCreateNoteForm();
-  const colors = useVelkanoColors();
-  const name = viewModel.noteItemModel.categoryName;
+  const name = useNoteSelector((model) => model.noteItemModel.categoryName);
+  const isError = useNoteSelector((model) => model.isCategoryError);
   const tap = () => {
     unFocusAll();
     if (viewModel.isOperationProhibited()) return;
@@ -19,45 +54,26 @@ export function SelectCategoryButton(): ReactElement {
   return (
     <Section label="整備カテゴリ">
       <SectionLabel label="整備カテゴリ" required />
-      {viewModel.isCategoryError ? <ErrorRow text="整備カテゴリを選択してください。" /> : null}
+      {isError ? <ErrorRow text="整備カテゴリを選択してください。" /> : null}
       <ButtonBase
         aria-label="整備カテゴリ"
         onClick={tapLock.locked ? undefined : tap}
-        sx={{
-          fontFamily: 'inherit',
-          width: '100%',
-          height: 50,
-          px: '12px',
-          borderRadius: '4px',
-          bgcolor: colors.cellBg,
-          border: `1px solid ${viewModel.isCategoryError ? kErrorRed : 'transparent'}`,
-          justifyContent: 'space-between',
-          gap: '8px',
-        }}
+        sx={isError ? kErrorButtonSx : kButtonSx}
       >
-        <Box
-          component="span"
-          sx={{
-            fontSize: 16,
-            color: name === '' ? colors.textFieldPlaceHolder : colors.blackOrWhite,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+        <Box component="span" sx={name === '' ? kEmptyNameSx : kNameSx}>
           {name === '' ? '整備カテゴリを選択' : (name ?? '')}
         </Box>
         <ArrowIcon />
       </ButtonBase>
     </Section>
   );
-}
+});
 
-export function RelUrlTextField(): ReactElement {
-  const viewModel = CreateNoteViewModelContext.useProvided();
-  const controller = useNoteTextController(viewModel.noteItemModel.relUrl, (text) =>
-    viewModel.onChangeRelUrl(text),
-  );
+export const RelUrlTextField = memo(function RelUrlTextField(): ReactElement {
+  const viewModel = CreateNoteViewModelContext.useProvidedWithoutUpdates();
+  const relUrl = useNoteSelector((model) => model.noteItemModel.relUrl);
+  const busy = useNoteBusy();
+  const controller = useNoteTextController(relUrl, (text) => viewModel.onChangeRelUrl(text));
   return (
     <Section label="関連記事">
       <SectionLabel label="関連記事" required={false} />
@@ -65,8 +81,8 @@ export function RelUrlTextField(): ReactElement {
         controller={controller}
         label="関連記事"
         placeholder="関連情報のURLを入力"
-        disabled={viewModel.isOperationProhibited()}
+        disabled={busy}
       />
     </Section>
   );
-}
+});

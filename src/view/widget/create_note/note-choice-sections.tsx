@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Radio from '@mui/material/Radio';
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { parseIntegerText } from '../../../model/common/integer-text';
 import {
   choiceName,
@@ -10,9 +10,25 @@ import {
   PURPOSE_NAMES,
   WORK_TYPE_NAMES,
 } from '../../../model/create_note/note-choices';
-import { useVelkanoColors } from '../common/use-velkano-colors';
-import { CreateNoteViewModelContext, useCreateNoteForm } from './create-note-contexts';
+import { VelkanoColorContext } from '../common/velkano-colors';
+import {
+  CreateNoteViewModelContext,
+  useCreateNoteForm,
+  useNoteSelector,
+} from './create-note-contexts';
 import { kAccentBlue, Section, SectionLabel, TintedIcon } from './note-form-parts';
+
+const colors = VelkanoColorContext;
+const kRadioGroupSx = { bgcolor: colors.cellBg, borderRadius: '4px' } as const;
+const kRadioRowSx = { display: 'flex', alignItems: 'center', height: 40 } as const;
+const kRadioSx = { color: kAccentBlue, '&.Mui-checked': { color: kAccentBlue } } as const;
+const kRadioLabelSx = {
+  fontFamily: 'inherit',
+  flex: 1,
+  height: '100%',
+  justifyContent: 'flex-start',
+  fontSize: 16,
+} as const;
 
 function RadioRows({
   label,
@@ -25,24 +41,19 @@ function RadioRows({
   value: string | null;
   onSelect: (id: string) => void;
 }): ReactElement {
-  const viewModel = CreateNoteViewModelContext.useProvided();
-  const colors = useVelkanoColors();
+  const viewModel = CreateNoteViewModelContext.useProvidedWithoutUpdates();
   return (
     <Section label={label}>
       <SectionLabel label={label} required={false} />
-      <Box
-        role="radiogroup"
-        aria-label={label}
-        sx={{ bgcolor: colors.cellBg, borderRadius: '4px' }}
-      >
+      <Box role="radiogroup" aria-label={label} sx={kRadioGroupSx}>
         {Object.entries(table).map(([id, name]) => (
-          <Box key={id} sx={{ display: 'flex', alignItems: 'center', height: 40 }}>
+          <Box key={id} sx={kRadioRowSx}>
             <Radio
               checked={value === id}
               onChange={() => onSelect(id)}
               value={id}
               slotProps={{ input: { 'aria-label': name } }}
-              sx={{ color: kAccentBlue, '&.Mui-checked': { color: kAccentBlue } }}
+              sx={kRadioSx}
             />
             <ButtonBase
               onClick={() => {
@@ -50,13 +61,7 @@ function RadioRows({
               }}
               tabIndex={-1}
               aria-hidden
-              sx={{
-                fontFamily: 'inherit',
-                flex: 1,
-                height: '100%',
-                justifyContent: 'flex-start',
-                fontSize: 16,
-              }}
+              sx={kRadioLabelSx}
             >
               {name}
             </ButtonBase>
@@ -67,49 +72,51 @@ function RadioRows({
   );
 }
 
-export function PurposeButton(): ReactElement {
-  const viewModel = CreateNoteViewModelContext.useProvided();
+export const PurposeButton = memo(function PurposeButton(): ReactElement {
+  const viewModel = CreateNoteViewModelContext.useProvidedWithoutUpdates();
+  const value = useNoteSelector((model) => model.noteItemModel.objectId);
   return (
     <RadioRows
       label="整備目的"
       table={PURPOSE_NAMES}
-      value={viewModel.noteItemModel.objectId}
+      value={value}
       onSelect={(id) => viewModel.onSelectGoal(id)}
     />
   );
-}
+});
 
-export function WorkTypeButton(): ReactElement {
-  const viewModel = CreateNoteViewModelContext.useProvided();
+export const WorkTypeButton = memo(function WorkTypeButton(): ReactElement {
+  const viewModel = CreateNoteViewModelContext.useProvidedWithoutUpdates();
+  const value = useNoteSelector((model) => model.noteItemModel.workingId);
   return (
     <RadioRows
       label="作業"
       table={WORK_TYPE_NAMES}
-      value={viewModel.noteItemModel.workingId}
+      value={value}
       onSelect={(id) => viewModel.onSelectWorkType(id)}
     />
   );
-}
+});
 
-export function DifficultyButtonList(): ReactElement {
-  const viewModel = CreateNoteViewModelContext.useProvided();
-  const colors = useVelkanoColors();
-  const id = viewModel.noteItemModel.difficultyId;
+const kDifficultyBoxSx = {
+  display: 'flex',
+  alignItems: 'center',
+  height: 66,
+  px: '8px',
+  borderRadius: '4px',
+  bgcolor: colors.cellBg,
+} as const;
+const kDifficultyNameSx = { ml: 'auto', fontSize: 16, fontWeight: 700, pr: '8px' } as const;
+
+export const DifficultyButtonList = memo(function DifficultyButtonList(): ReactElement {
+  const viewModel = CreateNoteViewModelContext.useProvidedWithoutUpdates();
+  const id = useNoteSelector((model) => model.noteItemModel.difficultyId);
   const level = parseIntegerText(id ?? '') ?? 0;
   const name = choiceName(DIFFICULTY_NAMES, id ?? '') ?? '初級';
   return (
     <Section label="難易度">
       <SectionLabel label="難易度" required={false} />
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          height: 66,
-          px: '8px',
-          borderRadius: '4px',
-          bgcolor: colors.cellBg,
-        }}
-      >
+      <Box sx={kDifficultyBoxSx}>
         {[1, 2, 3].map((k) => (
           <IconButton
             key={k}
@@ -124,11 +131,11 @@ export function DifficultyButtonList(): ReactElement {
             />
           </IconButton>
         ))}
-        <Box sx={{ ml: 'auto', fontSize: 16, fontWeight: 700, pr: '8px' }}>{name}</Box>
+        <Box sx={kDifficultyNameSx}>{name}</Box>
       </Box>
     </Section>
   );
-}
+});
 
 const kWorkTimes: ReadonlyArray<readonly [id: string, icon: string, name: string]> = [
   ['1', 'assets/icon_30min.png', '30分以内'],
@@ -139,18 +146,27 @@ const kWorkTimes: ReadonlyArray<readonly [id: string, icon: string, name: string
   ['6', 'assets/icon_more.png', '12時間以上'],
 ];
 
-export function WorkTimeButtonList(): ReactElement {
-  const viewModel = CreateNoteViewModelContext.useProvided();
+const kWorkTimeRowSx = { display: 'flex', justifyContent: 'space-evenly' } as const;
+const kWorkTimeNameSx = {
+  textAlign: 'right',
+  fontSize: 16,
+  fontWeight: 700,
+  pr: '12px',
+  pt: '4px',
+} as const;
+
+export const WorkTimeButtonList = memo(function WorkTimeButtonList(): ReactElement {
+  const viewModel = CreateNoteViewModelContext.useProvidedWithoutUpdates();
   const { width } = useCreateNoteForm();
-  const colors = useVelkanoColors();
-  const selected = parseIntegerText(viewModel.noteItemModel.workingTime ?? '');
+  const workingTime = useNoteSelector((model) => model.noteItemModel.workingTime);
+  const selected = parseIntegerText(workingTime ?? '');
   const name = kWorkTimes.find(([id]) => Number(id) === selected)?.[2] ?? '30分以内';
   const side = (width - 36) * 0.12;
   return (
     <Section label="作業時間">
       <SectionLabel label="作業時間" required={false} />
       <Box sx={{ width: width - 36, borderRadius: '4px', bgcolor: colors.cellBg, py: '8px' }}>
-        <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
+        <Box sx={kWorkTimeRowSx}>
           {kWorkTimes.map(([id, icon, label]) => (
             <IconButton
               key={id}
@@ -167,10 +183,8 @@ export function WorkTimeButtonList(): ReactElement {
             </IconButton>
           ))}
         </Box>
-        <Box sx={{ textAlign: 'right', fontSize: 16, fontWeight: 700, pr: '12px', pt: '4px' }}>
-          {name}
-        </Box>
+        <Box sx={kWorkTimeNameSx}>{name}</Box>
       </Box>
     </Section>
   );
-}
+});

@@ -2,9 +2,13 @@ import CancelIcon from '@mui/icons-material/Cancel';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { useVelkanoColors } from '../common/use-velkano-colors';
-import { CreateNoteViewModelContext, useCreateNoteForm } from './create-note-contexts';
+import {
+  CreateNoteViewModelContext,
+  useCreateNoteForm,
+  useNoteSelector,
+} from './create-note-contexts';
 import { ArrowIcon, kAccentBlue, Section, SectionLabel } from './note-form-parts';
 
 /** The hashtags of a note's tag text: split at every space, an empty part included. */
@@ -14,11 +18,11 @@ export function tagsOf(tag: string | null): string[] {
 
 export const MAX_TAGS = 5;
 
-export function InputTagButton(): ReactElement {
-  const viewModel = CreateNoteViewModelContext.useProvided();
+export const InputTagButton = memo(function InputTagButton(): ReactElement {
+  const viewModel = CreateNoteViewModelContext.useProvidedWithoutUpdates();
   const { tapLock, unFocusAll } = useCreateNoteForm();
   const colors = useVelkanoColors();
-  const tags = tagsOf(viewModel.noteItemModel.tag);
+  const tags = tagsOf(useNoteSelector((model) => model.noteItemModel.tag));
   const full = tags.length >= MAX_TAGS;
   const tap = () => {
     unFocusAll();
@@ -108,4 +112,4 @@ export function InputTagButton(): ReactElement {
       )}
     </Section>
   );
-}
+});

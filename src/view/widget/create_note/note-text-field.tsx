@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 
 import { PlatformTextEditingController } from '../common/platform-text-editing-controller';
 import { TextClearButton } from '../common/text-clear-button';
 import { useVelkanoColors } from '../common/use-velkano-colors';
+import { useViewModel } from '../common/use-view-model';
 import { kAccentBlue, kErrorRed } from './note-form-parts';
 
 /**
@@ -56,6 +57,8 @@ export function NoteTextField({
   placeholderFontSize = 16,
 }: NoteTextFieldProps): ReactElement {
   const colors = useVelkanoColors();
+  // The field draws the controller's value, whoever changed it (the user, or the note).
+  useViewModel(controller);
   const [focused, setFocused] = useState(false);
   const { onChange, ...handlers } = controller.inputHandlers;
   const outline = error ? kErrorRed : focused ? kAccentBlue : 'transparent';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import type { ReactElement } from 'react';
-import { CreateNoteViewModelContext } from './create-note-contexts';
+import { memo, type ReactElement } from 'react';
+import { CreateNoteViewModelContext, useNoteBusy, useNoteSelector } from './create-note-contexts';
 import { ErrorRow, Section, SectionLabel } from './note-form-parts';
 import { NoteTextField, useNoteTextController } from './note-text-field';
 
@@ -10,26 +10,26 @@ export function titleErrorText(title: string | null): string {
   return title.length > 50 ? '50文字以内で入力してください。' : '';
 }
 
-export function TitleTextField(): ReactElement {
-  const viewModel = CreateNoteViewModelContext.useProvided();
-  const title = viewModel.noteItemModel.title;
+const kLimit = <Box sx={{ color: 'grey.600', fontSize: 12 }}>最大50文字</Box>;
+
+export const TitleTextField = memo(function TitleTextField(): ReactElement {
+  const viewModel = CreateNoteViewModelContext.useProvidedWithoutUpdates();
+  const title = useNoteSelector((model) => model.noteItemModel.title);
+  const isError = useNoteSelector((model) => model.isTitleError);
+  const busy = useNoteBusy();
   const controller = useNoteTextController(title, (text) => viewModel.onChangeTitleTextField(text));
   return (
     <Section top={30} label="記事タイトル">
-      <SectionLabel
-        label="記事タイトル"
-        required
-        trailing={<Box sx={{ color: 'grey.600', fontSize: 12 }}>最大50文字</Box>}
-      />
-      {viewModel.isTitleError ? <ErrorRow text={titleErrorText(title)} /> : null}
+      <SectionLabel label="記事タイトル" required trailing={kLimit} />
+      {isError ? <ErrorRow text={titleErrorText(title)} /> : null}
       <NoteTextField
         controller={controller}
         label="記事タイトル"
         placeholder="スタッドレスタイヤ交換方法"
-        disabled={viewModel.isOperationProhibited()}
-        error={viewModel.isTitleError}
+        disabled={busy}
+        error={isError}
         multiline
       />
     </Section>
   );
-}
+});

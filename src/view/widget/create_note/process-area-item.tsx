@@ -1,14 +1,14 @@
 import ClearIcon from '@mui/icons-material/Clear';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { memo, useLayoutEffect, useRef, type ReactElement } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { assetUrl } from '../../../const/assets';
 import type { ProcessOgpData } from '../../../model/create_note/process-ogp-data';
 import { DashedFrame } from '../common/dashed-frame';
 import { LocalImage } from '../common/local-image';
 import type { PlatformTextEditingController } from '../common/platform-text-editing-controller';
 import { RequiredBadge } from '../common/required-badge';
-import { useVelkanoColors } from '../common/use-velkano-colors';
+import { VelkanoColorContext } from '../common/velkano-colors';
 import { useViewModel } from '../common/use-view-model';
 import { OgpCard } from './ogp-card';
 import { usePreview, type PreviewCache } from './preview-cache';
@@ -53,8 +53,30 @@ const supportsFieldSizing =
   typeof CSS.supports === 'function' &&
   CSS.supports('field-sizing', 'content');
 
+const colours = VelkanoColorContext;
+
+const kTextBoxSx = {
+  display: 'block',
+  width: '100%',
+  minHeight: 44,
+  boxSizing: 'border-box',
+  p: '10px 12px',
+  border: 0,
+  outline: 'none',
+  resize: 'none',
+  overflow: 'hidden',
+  fieldSizing: 'content',
+  backgroundColor: colours.cellBg,
+  color: colours.blackOrWhite,
+  fontFamily: 'inherit',
+  fontSize: 16,
+  lineHeight: 1.5,
+  borderRadius: '0 0 4px 4px',
+  '&::placeholder': { color: colours.textFieldPlaceHolder, opacity: 1 },
+} as const;
+
 /** The step's text box: grows with its text, no outline, no clear button. */
-function StepTextBox({
+const StepTextBox = memo(function StepTextBox({
   index,
   controller,
   busy,
@@ -65,7 +87,6 @@ function StepTextBox({
   busy: boolean;
   onFocus: () => void;
 }): ReactElement {
-  const colours = useVelkanoColors();
   useViewModel(controller);
   const box = useRef<HTMLTextAreaElement>(null);
   const text = controller.text;
@@ -87,49 +108,37 @@ function StepTextBox({
       {...controller.inputHandlers}
       // A caret placed where the controller already had it changes no value, yet counts.
       onFocus={onFocus}
-      sx={{
-        display: 'block',
-        width: '100%',
-        minHeight: 44,
-        boxSizing: 'border-box',
-        p: '10px 12px',
-        border: 0,
-        outline: 'none',
-        resize: 'none',
-        overflow: 'hidden',
-        fieldSizing: 'content',
-        backgroundColor: colours.cellBg,
-        color: colours.blackOrWhite,
-        fontFamily: 'inherit',
-        fontSize: 16,
-        lineHeight: 1.5,
-        borderRadius: '0 0 4px 4px',
-        '&::placeholder': { color: colours.textFieldPlaceHolder, opacity: 1 },
-      }}
+      sx={kTextBoxSx}
     />
   );
-}
+});
+
+const kAddTileBoxSx = { pt: '38px', px: '12px', pb: '8px' } as const;
+const kAddTileSx = {
+  fontFamily: 'inherit',
+  position: 'relative',
+  width: '100%',
+  height: 52,
+  borderRadius: '4px',
+  backgroundColor: colours.chatBg,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: '4px',
+} as const;
+const kAddTileTextSx = { fontSize: 14, color: kGrey } as const;
 
 /** The tile that asks the host for an image; it also stands in while a preview is made. */
-function AddImageTile({ index, onTap }: { index: number; onTap: () => void }): ReactElement {
-  const colours = useVelkanoColors();
+const AddImageTile = memo(function AddImageTile({
+  index,
+  onTap,
+}: {
+  index: number;
+  onTap: () => void;
+}): ReactElement {
   return (
-    <Box sx={{ pt: '38px', px: '12px', pb: '8px' }}>
-      <ButtonBase
-        onClick={onTap}
-        sx={{
-          fontFamily: 'inherit',
-          position: 'relative',
-          width: '100%',
-          height: 52,
-          borderRadius: '4px',
-          backgroundColor: colours.chatBg,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: '4px',
-        }}
-      >
+    <Box sx={kAddTileBoxSx}>
+      <ButtonBase onClick={onTap} sx={kAddTileSx}>
         <DashedFrame colour={colours.textFieldPlaceHolder} dash={6} gap={4} radius={4} />
         <TintedIcon
           asset="assets/icon_add_picture_gray.png"
@@ -137,16 +146,54 @@ function AddImageTile({ index, onTap }: { index: number; onTap: () => void }): R
           width={50}
           height={50}
         />
-        <Box component="span" sx={{ fontSize: 14, color: kGrey }}>
+        <Box component="span" sx={kAddTileTextSx}>
           {index === 0 ? 'タイトル画像を追加する' : '画像を追加する'}
         </Box>
       </ButtonBase>
     </Box>
   );
-}
+});
+
+const kEditButtonSx = {
+  fontFamily: 'inherit',
+  position: 'absolute',
+  bottom: 10,
+  left: '50%',
+  transform: 'translateX(-50%)',
+  height: 36,
+  px: '10px',
+  gap: '4px',
+  borderRadius: '18px',
+  backgroundColor: 'rgba(0, 0, 0, 0.7)',
+  color: '#ffffff',
+  fontSize: 12,
+} as const;
+const kEditIconSx = { width: 19, height: 19 } as const;
+// The touch area is the platform's minimum; the drawn circle is 20 × 20.
+const kDeleteButtonSx = {
+  fontFamily: 'inherit',
+  position: 'absolute',
+  right: 0,
+  bottom: 0,
+  width: 44,
+  height: 44,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+const kDeleteCircleSx = {
+  width: 20,
+  height: 20,
+  borderRadius: '10px',
+  backgroundColor: '#cccccc',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+const kDeleteIconSx = { fontSize: 10, color: '#ffffff' } as const;
 
 /** The step's image, fitted whole, with its edit and delete buttons. */
-function ImageTile({
+const ImageTile = memo(function ImageTile({
   preview,
   height,
   readFile,
@@ -159,67 +206,91 @@ function ImageTile({
   onEdit: () => void;
   onDelete: () => void;
 }): ReactElement {
+  const frameSx = useMemo(
+    () => ({ position: 'relative', width: '100%', height, backgroundColor: '#777777' }) as const,
+    [height],
+  );
   return (
-    <Box sx={{ position: 'relative', width: '100%', height, backgroundColor: '#777777' }}>
+    <Box sx={frameSx}>
       <LocalImage path={preview} read={readFile} alt="工程の画像" fit="contain" />
-      <ButtonBase
-        onClick={onEdit}
-        sx={{
-          fontFamily: 'inherit',
-          position: 'absolute',
-          bottom: 10,
-          left: '50%',
-          transform: 'translateX(-50%)',
-          height: 36,
-          px: '10px',
-          gap: '4px',
-          borderRadius: '18px',
-          backgroundColor: 'rgba(0, 0, 0, 0.7)',
-          color: '#ffffff',
-          fontSize: 12,
-        }}
-      >
-        <Box
-          component="img"
-          src={assetUrl('assets/icon_edit_w_19.png')}
-          alt=""
-          sx={{ width: 19, height: 19 }}
-        />
+      <ButtonBase onClick={onEdit} sx={kEditButtonSx}>
+        <Box component="img" src={assetUrl('assets/icon_edit_w_19.png')} alt="" sx={kEditIconSx} />
         編集する
       </ButtonBase>
-      <ButtonBase
-        aria-label="画像を削除"
-        onClick={onDelete}
-        // The touch area is the platform's minimum; the drawn circle is 20 × 20.
-        sx={{
-          fontFamily: 'inherit',
-          position: 'absolute',
-          right: 0,
-          bottom: 0,
-          width: 44,
-          height: 44,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Box
-          sx={{
-            width: 20,
-            height: 20,
-            borderRadius: '10px',
-            backgroundColor: '#cccccc',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <ClearIcon sx={{ fontSize: 10, color: '#ffffff' }} />
+      <ButtonBase aria-label="画像を削除" onClick={onDelete} sx={kDeleteButtonSx}>
+        <Box sx={kDeleteCircleSx}>
+          <ClearIcon sx={kDeleteIconSx} />
         </Box>
       </ButtonBase>
     </Box>
   );
-}
+});
+
+const kNumberBarSx = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  height: 26,
+  backgroundColor: colours.countHeaderBg,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: '6px',
+  pointerEvents: 'none',
+} as const;
+const kNumberSx = { color: '#ffffff', fontSize: 16, fontWeight: 700 } as const;
+
+/** The bar over the image with the step's number and its badge. */
+const StepNumberBar = memo(function StepNumberBar({ index }: { index: number }): ReactElement {
+  return (
+    <Box sx={kNumberBarSx}>
+      <Box component="span" sx={kNumberSx}>
+        {index + 1}
+      </Box>
+      <RequiredBadge required={index === 0} />
+    </Box>
+  );
+});
+
+const kErrorRowSx = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: '6px',
+  px: '12px',
+  pt: '8px',
+} as const;
+const kErrorTextSx = {
+  color: '#d24444',
+  fontSize: 14,
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
+  overflow: 'hidden',
+} as const;
+
+/** The row under the image: the badge, and the message while the step is in error. */
+const StepErrorRow = memo(function StepErrorRow({ isError }: { isError: boolean }): ReactElement {
+  return (
+    <Box sx={kErrorRowSx}>
+      <RequiredBadge required />
+      {isError && (
+        <Box component="span" role="alert" sx={kErrorTextSx}>
+          コメントを入力してください。
+        </Box>
+      )}
+    </Box>
+  );
+});
+
+const kCardGroupSx = {
+  borderRadius: '4px',
+  backgroundColor: colours.cellBg,
+  overflow: 'hidden',
+} as const;
+const kCardImageSx = { position: 'relative' } as const;
+const kFirstCardSx = { mx: '18px', pt: 0 } as const;
+const kCardSx = { mx: '18px', pt: '20px' } as const;
 
 /** Whether a step card would draw the same: its values alike and its handlers the same ones. */
 export function sameStepProps(before: ProcessAreaItemProps, after: ProcessAreaItemProps): boolean {
@@ -253,7 +324,6 @@ export const ProcessAreaItem = memo(function ProcessAreaItem({
   controller,
   actions,
 }: ProcessAreaItemProps): ReactElement {
-  const colours = useVelkanoColors();
   const preview = usePreview(actions.previewCache, imagePath);
 
   // The note is the source of truth: a controller that differs takes the note's text.
@@ -261,11 +331,12 @@ export const ProcessAreaItem = memo(function ProcessAreaItem({
     if (controller.text !== text) controller.text = text;
   }, [controller, text]);
 
-  const pick = () => {
+  // Made once per slot and image, so that a change of the text leaves the tiles as drawn.
+  const pick = useCallback(() => {
     if (actions.isBusy()) return;
     actions.runLocked(() => actions.pickImage(index));
-  };
-  const edit = () => {
+  }, [actions, index]);
+  const edit = useCallback(() => {
     if (actions.isBusy()) return;
     const shown = imagePath;
     actions.runLocked(async () => {
@@ -273,8 +344,8 @@ export const ProcessAreaItem = memo(function ProcessAreaItem({
       // Also when the editor answers the same path: the old preview must not hide the edit.
       actions.previewCache.remove(shown);
     });
-  };
-  const remove = () => {
+  }, [actions, index, imagePath]);
+  const remove = useCallback(() => {
     if (actions.isBusy()) return;
     const shown = imagePath;
     void actions.confirm('画像を削除しますか?', 'いいえ', 'はい').then((answer) => {
@@ -282,16 +353,13 @@ export const ProcessAreaItem = memo(function ProcessAreaItem({
       actions.previewCache.remove(shown);
       actions.deleteImage(index);
     });
-  };
+  }, [actions, index, imagePath]);
+  const touch = useCallback(() => actions.touchStep(index), [actions, index]);
 
   return (
-    <Box sx={{ mx: '18px', pt: index === 0 ? 0 : '20px' }}>
-      <Box
-        role="group"
-        aria-label={`工程${index + 1}`}
-        sx={{ borderRadius: '4px', backgroundColor: colours.cellBg, overflow: 'hidden' }}
-      >
-        <Box sx={{ position: 'relative' }}>
+    <Box sx={index === 0 ? kFirstCardSx : kCardSx}>
+      <Box role="group" aria-label={`工程${index + 1}`} sx={kCardGroupSx}>
+        <Box sx={kCardImageSx}>
           {preview?.state === 'ready' ? (
             <ImageTile
               preview={preview.file}
@@ -303,54 +371,10 @@ export const ProcessAreaItem = memo(function ProcessAreaItem({
           ) : (
             <AddImageTile index={index} onTap={pick} />
           )}
-          <Box
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              height: 26,
-              backgroundColor: colours.countHeaderBg,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: '6px',
-              pointerEvents: 'none',
-            }}
-          >
-            <Box component="span" sx={{ color: '#ffffff', fontSize: 16, fontWeight: 700 }}>
-              {index + 1}
-            </Box>
-            <RequiredBadge required={index === 0} />
-          </Box>
+          <StepNumberBar index={index} />
         </Box>
-        {(isError || imagePath !== '') && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', px: '12px', pt: '8px' }}>
-            <RequiredBadge required />
-            {isError && (
-              <Box
-                component="span"
-                role="alert"
-                sx={{
-                  color: '#d24444',
-                  fontSize: 14,
-                  display: '-webkit-box',
-                  WebkitBoxOrient: 'vertical',
-                  WebkitLineClamp: 2,
-                  overflow: 'hidden',
-                }}
-              >
-                コメントを入力してください。
-              </Box>
-            )}
-          </Box>
-        )}
-        <StepTextBox
-          index={index}
-          controller={controller}
-          busy={busy}
-          onFocus={() => actions.touchStep(index)}
-        />
+        {(isError || imagePath !== '') && <StepErrorRow isError={isError} />}
+        <StepTextBox index={index} controller={controller} busy={busy} onFocus={touch} />
       </Box>
       {previews.map((entry, position) => (
         <OgpCard key={`${position} ${entry.url}`} data={entry} width={screenWidth - 36} />

@@ -3,6 +3,8 @@ import type { ProcessOgpData } from '../../../model/create_note/process-ogp-data
 
 /** What the work-step area reads from and tells the composer's view model. */
 export interface ProcessAreaViewModel {
+  /** Tells the listener after each change; the area's parts each read what they show. */
+  subscribe(listener: () => void): () => void;
   readonly noteItemModel: NoteItemModel;
   readonly processErrorList: readonly boolean[];
   readonly displayProcessCount: number;

@@ -120,6 +120,18 @@ function Screen({ viewModel }: { viewModel: FakeStepsViewModel }): ReactElement 
   );
 }
 
+/** The area alone: nothing above it draws again at the view model's notifications. */
+function QuietScreen({ viewModel }: { viewModel: FakeStepsViewModel }): ReactElement {
+  const lock = useTapLock();
+  const { dialog, show } = useVelkanoDialog();
+  return (
+    <>
+      <ProcessArea viewModel={viewModel} screenWidth={390} runLocked={lock.run} showDialog={show} />
+      {dialog}
+    </>
+  );
+}
+
 function renderArea(viewModel = new FakeStepsViewModel()) {
   render(<Screen viewModel={viewModel} />);
   return viewModel;
@@ -298,7 +310,7 @@ describe('ProcessArea', () => {
     expect(titles.map((group) => group.getAttribute('aria-label'))).toEqual(['A', 'B']);
   });
 
-  it('draws only the typed card again on a keystroke', async () => {
+  it('draws no step picture again on a keystroke', async () => {
     const viewModel = new FakeStepsViewModel();
     for (let slot = 0; slot < 8; slot++)
       viewModel.noteItemModel.imagePathArray![slot] = `/s${slot}.jpg`;
@@ -309,10 +321,11 @@ describe('ProcessArea', () => {
     for (const path of Object.keys(renders)) renders[path] = 0;
     fireEvent.change(within(step(5)).getByRole('textbox'), { target: { value: 'ボルト' } });
     expect(viewModel.noteItemModel.commentArray![4]).toBe('ボルト');
+    expect(within(step(5)).getByRole('textbox')).toHaveValue('ボルト');
     const drawn = Object.entries(renders)
       .filter(([, count]) => count > 0)
       .map(([path]) => path);
-    expect(drawn).toEqual(['/s4.jpg.preview']);
+    expect(drawn).toEqual([]);
   });
 });
 
@@ -427,5 +440,117 @@ describe('ProcessArea in the reorder mode', () => {
     );
     expect(lined.slice(0, 24).every(Boolean)).toBe(true);
     expect(lined[24]).toBe(false);
+  });
+});
+
+const stepText = (n: number) => within(step(n)).getByRole('textbox');
+
+/** Five steps with texts "t1" … "t5"; step 4's text holds an address. */
+function quietArea(): FakeStepsViewModel {
+  const viewModel = new FakeStepsViewModel();
+  viewModel.displayProcessCount = 5;
+  viewModel.noteItemModel.commentArray!.splice(0, 5, 't1', 't2', 't3', 't4 https://a.jp', 't5');
+  render(<QuietScreen viewModel={viewModel} />);
+  return viewModel;
+}
+
+describe('ProcessArea drawn by its own reads', () => {
+  it.each<{
+    change: string;
+    act: (viewModel: FakeStepsViewModel) => void | Promise<void>;
+    expectShown: () => void | Promise<void>;
+  }>([
+    {
+      change: "step 4's text, set by the view model",
+      act: (viewModel) => {
+        viewModel.noteItemModel.commentArray![3] = 'new four';
+        act(() => viewModel.tell());
+      },
+      expectShown: () => {
+        expect(stepText(4)).toHaveValue('new four');
+        expect(stepText(3)).toHaveValue('t3');
+      },
+    },
+    {
+      change: "step 4's image",
+      act: (viewModel) => {
+        viewModel.noteItemModel.imagePathArray![3] = '/four.jpg';
+        act(() => viewModel.tell());
+      },
+      expectShown: async () => {
+        expect(
+          await within(step(4)).findByRole('button', { name: '編集する' }),
+        ).toBeInTheDocument();
+        expect(within(step(3)).queryByRole('button', { name: '編集する' })).toBeNull();
+      },
+    },
+    {
+      change: "the preview of step 4's address",
+      act: (viewModel) => {
+        viewModel.ogpDataList = [
+          new ProcessOgpData('https://a.jp', OgResponse.fromJson({ status: 200, pageTitle: 'A' })),
+        ];
+        act(() => viewModel.tell());
+      },
+      expectShown: () => {
+        const card = screen.getByRole('group', { name: 'A' });
+        expect(step(4).parentElement).toContainElement(card);
+      },
+    },
+    {
+      change: "step 3's error mark",
+      act: (viewModel) => {
+        viewModel.processErrorList[2] = true;
+        act(() => viewModel.tell());
+      },
+      expectShown: () => {
+        expect(within(step(3)).getByText('コメントを入力してください。')).toBeInTheDocument();
+        expect(within(step(4)).queryByText('コメントを入力してください。')).toBeNull();
+      },
+    },
+    {
+      change: 'the order, after step 2 is deleted (the view model tells nobody)',
+      act: async () => {
+        fireEvent.click(screen.getByRole('button', { name: '並び替え・削除' }));
+        fireEvent.click(screen.getByRole('button', { name: '工程2を削除' }));
+        fireEvent.click(await screen.findByRole('button', { name: '削除' }));
+        await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(5));
+        fireEvent.click(screen.getByRole('button', { name: '並び替え・削除完了' }));
+      },
+      expectShown: async () => {
+        await waitFor(() => expect(stepText(2)).toHaveValue('t3'));
+        expect(stepText(1)).toHaveValue('t1');
+        expect(stepText(3)).toHaveValue('t4 https://a.jp');
+        expect(stepText(5)).toHaveValue('');
+      },
+    },
+    {
+      change: 'the step count and the video link, elsewhere in the area',
+      act: (viewModel) => {
+        viewModel.displayProcessCount = 6;
+        viewModel.noteItemModel.videoUrl = 'https://youtu.be/abcdefghijk';
+        act(() => viewModel.tell());
+      },
+      expectShown: () => {
+        expect(cards()).toHaveLength(6);
+        expect(screen.getByRole('textbox', { name: '動画のURL' })).toHaveValue(
+          'https://youtu.be/abcdefghijk',
+        );
+        expect(stepText(4)).toHaveValue('t4 https://a.jp');
+      },
+    },
+  ])('shows a change of $change where it belongs', async ({ act: change, expectShown }) => {
+    const viewModel = quietArea();
+    await change(viewModel);
+    await expectShown();
+  });
+
+  it('shows a typed text in its own step and keeps the others', () => {
+    const viewModel = quietArea();
+    fireEvent.change(stepText(2), { target: { value: 'typed' } });
+    expect(viewModel.noteItemModel.commentArray![1]).toBe('typed');
+    expect(stepText(2)).toHaveValue('typed');
+    expect(stepText(1)).toHaveValue('t1');
+    expect(stepText(3)).toHaveValue('t3');
   });
 });

@@ -20,6 +20,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import {
   memo,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -35,16 +36,12 @@ import type { DialogRequest } from '../common/velkano-dialog';
 import { useOwnedViewModel, useViewModel } from '../common/use-view-model';
 import { NoteTextField } from './note-text-field';
 import { PreviewCache } from './preview-cache';
-import {
-  ProcessAreaItem,
-  sameStepProps,
-  type ProcessAreaItemProps,
-  type StepActions,
-} from './process-area-item';
+import { ProcessAreaItem, type ProcessAreaItemProps, type StepActions } from './process-area-item';
 import type { ProcessAreaViewModel } from './process-area-view-model';
 import { ReorderItem } from './reorder-item';
 import { StepControllers } from './step-controllers';
 import { TintedIcon } from './tinted-icon';
+import { sameEntries, useSelected } from './use-selected';
 import { VelkanoYouTubePlayer } from './velkano-youtube-player';
 import { videoIdOf } from './youtube-video-id';
 
@@ -119,23 +116,16 @@ interface ListItemProps extends ProcessAreaItemProps {
   onTapDeleteStep: (index: number) => void;
 }
 
-function sameItem(before: ListItemProps, after: ListItemProps): boolean {
-  return (
-    before.reorder === after.reorder &&
-    before.onTapDeleteStep === after.onTapDeleteStep &&
-    sameStepProps(before, after)
-  );
-}
-
 /**
  * A step's row in the reorder mode, draggable by its handle. Only the rows take part in the
  * sortable list: the cards of the normal mode stay out of it, so that the list's own changes
  * never draw a card again.
  */
 function SortableRow(props: ListItemProps): ReactElement {
-  const { index } = props;
+  const { index, onTapDeleteStep } = props;
   const { setNodeRef, setActivatorNodeRef, listeners, attributes, transform, transition } =
     useSortable({ id: String(index) });
+  const onTapDelete = useCallback(() => onTapDeleteStep(index), [onTapDeleteStep, index]);
   return (
     <div
       ref={setNodeRef}
@@ -149,7 +139,7 @@ function SortableRow(props: ListItemProps): ReactElement {
         imagePath={props.imagePath}
         previewCache={props.actions.previewCache}
         readFile={props.actions.readFile}
-        onTapDelete={() => props.onTapDeleteStep(index)}
+        onTapDelete={onTapDelete}
         handleRef={setActivatorNodeRef}
         handleListeners={listeners}
         handleAttributes={attributes}
@@ -159,31 +149,64 @@ function SortableRow(props: ListItemProps): ReactElement {
   );
 }
 
-/** One slot of the step list: its card, or its row in the reorder mode. */
-const ListItem = memo(function ListItem(props: ListItemProps): ReactElement {
-  const { index, reorder } = props;
+interface SlotProps {
+  viewModel: ProcessAreaViewModel;
+  index: number;
+  reorder: boolean;
+  busy: boolean;
+  screenWidth: number;
+  controller: PlatformTextEditingController;
+  actions: StepActions;
+  onTapDeleteStep: (index: number) => void;
+}
+
+const textOf = (viewModel: ProcessAreaViewModel, index: number) =>
+  viewModel.noteItemModel.commentArray?.[index] ?? '';
+
+/**
+ * One slot of the step list: its card, or its row in the reorder mode. The slot reads its own
+ * step from the view model, so a change to one step draws that step alone.
+ */
+const ListItem = memo(function ListItem({
+  viewModel,
+  index,
+  reorder,
+  ...shared
+}: SlotProps): ReactElement {
+  const text = useSelected(viewModel, (model) => textOf(model, index));
+  const imagePath = useSelected(
+    viewModel,
+    (model) => model.noteItemModel.imagePathArray?.[index] ?? '',
+  );
+  const isError = useSelected(viewModel, (model) => model.processErrorList[index] ?? false);
+  const previews = useSelected(
+    viewModel,
+    (model) => model.previewsOf(textOf(model, index)),
+    sameEntries,
+  );
+  const step = { index, text, imagePath, isError, previews, ...shared };
   return (
     <AnimatedHeight reorder={reorder}>
       {reorder ? (
-        <SortableRow {...props} />
+        <SortableRow {...step} reorder />
       ) : (
         <div data-step-slot={index}>
           <ProcessAreaItem
             index={index}
-            text={props.text}
-            imagePath={props.imagePath}
-            isError={props.isError}
-            previews={props.previews}
-            busy={props.busy}
-            screenWidth={props.screenWidth}
-            controller={props.controller}
-            actions={props.actions}
+            text={text}
+            imagePath={imagePath}
+            isError={isError}
+            previews={previews}
+            busy={shared.busy}
+            screenWidth={shared.screenWidth}
+            controller={shared.controller}
+            actions={shared.actions}
           />
         </div>
       )}
     </AnimatedHeight>
   );
-}, sameItem);
+});
 
 const kAnnouncements: Announcements = {
   onDragStart: ({ active }) => `工程${Number(active.id) + 1}を持ち上げました。`,
@@ -508,7 +531,8 @@ export function ProcessArea({
   );
   const modifiers = useMemo(() => [restrictToVerticalAxis], []);
 
-  const count = Math.min(Math.max(viewModel.displayProcessCount, 0), NOTE_SLOT_COUNT);
+  const shown = useSelected(viewModel, (model) => model.displayProcessCount);
+  const count = Math.min(Math.max(shown, 0), NOTE_SLOT_COUNT);
   const ids = useMemo(() => Array.from({ length: count }, (_, index) => String(index)), [count]);
 
   const onDragEnd = ({ active, over }: DragEndEvent) => {
@@ -521,16 +545,17 @@ export function ProcessArea({
     controllers.replaceSteps(viewModel.noteItemModel.commentArray);
   };
 
-  const note = viewModel.noteItemModel;
-  const busy = viewModel.isOperationProhibited();
-  const reorder = viewModel.isReorderMode;
+  const videoUrl = useSelected(viewModel, (model) => model.noteItemModel.videoUrl ?? '');
+  const isYoutubeInputBegun = useSelected(viewModel, (model) => model.isYoutubeInputBegun);
+  const busy = useSelected(viewModel, (model) => model.isOperationProhibited());
+  const reorder = useSelected(viewModel, (model) => model.isReorderMode);
 
   return (
     <Box component="section" aria-label="作業工程" sx={{ width: screenWidth, maxWidth: '100%' }}>
       <ProcessAreaHeader />
       <YoutubeTextField
-        videoUrl={note.videoUrl ?? ''}
-        isYoutubeInputBegun={viewModel.isYoutubeInputBegun}
+        videoUrl={videoUrl}
+        isYoutubeInputBegun={isYoutubeInputBegun}
         controller={controllers.video}
         busy={busy}
         onTapBegin={taps.beginYoutubeInput}
@@ -547,26 +572,20 @@ export function ProcessArea({
       >
         <SortableContext items={ids} strategy={verticalListSortingStrategy}>
           <div role="list" aria-label="作業工程の一覧">
-            {ids.map((id, index) => {
-              const text = note.commentArray?.[index] ?? '';
-              return (
-                <div role="listitem" key={id}>
-                  <ListItem
-                    index={index}
-                    reorder={reorder}
-                    text={text}
-                    imagePath={note.imagePathArray?.[index] ?? ''}
-                    isError={viewModel.processErrorList[index] ?? false}
-                    previews={viewModel.previewsOf(text)}
-                    busy={busy}
-                    screenWidth={screenWidth}
-                    controller={controllers.step(index)}
-                    actions={actions}
-                    onTapDeleteStep={onTapDeleteStep}
-                  />
-                </div>
-              );
-            })}
+            {ids.map((id, index) => (
+              <div role="listitem" key={id}>
+                <ListItem
+                  viewModel={viewModel}
+                  index={index}
+                  reorder={reorder}
+                  busy={busy}
+                  screenWidth={screenWidth}
+                  controller={controllers.step(index)}
+                  actions={actions}
+                  onTapDeleteStep={onTapDeleteStep}
+                />
+              </div>
+            ))}
           </div>
         </SortableContext>
       </DndContext>

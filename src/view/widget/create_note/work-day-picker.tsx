@@ -1,11 +1,15 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Drawer from '@mui/material/Drawer';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { assetUrl } from '../../../const/assets';
 import { formatWorkingDay } from '../../../model/create_note/working-day';
 import { useVelkanoColors } from '../common/use-velkano-colors';
-import { CreateNoteViewModelContext, useCreateNoteForm } from './create-note-contexts';
+import {
+  CreateNoteViewModelContext,
+  useCreateNoteForm,
+  useNoteSelector,
+} from './create-note-contexts';
 import { kAccentBlue, Section, SectionLabel } from './note-form-parts';
 
 /** The wheel's years: a window wide enough for any work on a car, past or planned. */
@@ -233,12 +237,12 @@ function WorkDaySheet({
   );
 }
 
-export function WorkDaySelectPicker(): ReactElement {
-  const viewModel = CreateNoteViewModelContext.useProvided();
+export const WorkDaySelectPicker = memo(function WorkDaySelectPicker(): ReactElement {
+  const viewModel = CreateNoteViewModelContext.useProvidedWithoutUpdates();
   const { unFocusAll } = useCreateNoteForm();
   const colors = useVelkanoColors();
   const [open, setOpen] = useState(false);
-  const day = viewModel.noteItemModel.workingDay ?? '';
+  const day = useNoteSelector((model) => model.noteItemModel.workingDay) ?? '';
   return (
     <Section label="作業日">
       <SectionLabel label="作業日" required={false} />
@@ -276,4 +280,4 @@ export function WorkDaySelectPicker(): ReactElement {
       />
     </Section>
   );
-}
+});

@@ -1,17 +1,18 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
 import { useCallback, useEffect, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { RecommendUsersItemModel } from '../../../model/recommend_users/recommend-users-item-model';
+import { deferredPart } from '../common/deferred-part';
 import { kListErrorToast, showToast } from '../common/toast';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { VelkanoAppBar } from '../common/velkano-common-view';
 import { RecommendUserCell } from './recommend-user-cell';
 import { RecommendUsersViewModelContext } from './recommend-users-contexts';
 
-/** How long the offer to write to a followed user stays, ms. */
-const SNACK_DURATION_MS = 2750;
+// The offer after a follow loads with the first follow; the list's screen does not wait for it.
+const useFollowSnack = deferredPart('follow snack', () =>
+  import('./follow-snack').then((module) => module.FollowSnack),
+);
 
 /** The list of recommended users, built as it scrolls. */
 function RecommendUserList(): ReactElement {
@@ -48,33 +49,23 @@ export function SampleView({ title }: { title: string }): ReactElement {
   }, [viewModel, version]);
 
   const snack = viewModel.snack;
+  // An offer whose bar could not be loaded is left out: the follow itself has been made.
+  const { part: FollowSnack } = useFollowSnack(snack !== null);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.pageBg }}>
       <VelkanoAppBar title={title} />
       <Box sx={{ flex: '1 1 auto', minHeight: 0 }}>
         <RecommendUserList />
       </Box>
-      {snack !== null && (
-        <Snackbar
+      {snack !== null && FollowSnack !== null && (
+        <FollowSnack
           key={snack.id}
-          open
-          autoHideDuration={SNACK_DURATION_MS}
-          message={`${snack.userName}さんをフォローしました。メッセージを送ってみよう！`}
-          onClose={(_event, reason) => {
-            if (reason !== 'clickaway') viewModel.onSnackClosed(snack);
+          snack={snack}
+          onClose={() => viewModel.onSnackClosed(snack)}
+          onSend={() => {
+            viewModel.onTapSnackSend(snack);
+            viewModel.onSnackClosed(snack);
           }}
-          action={
-            <Button
-              size="small"
-              sx={{ color: '#1C94CE', fontWeight: 700 }}
-              onClick={() => {
-                viewModel.onTapSnackSend(snack);
-                viewModel.onSnackClosed(snack);
-              }}
-            >
-              送信
-            </Button>
-          }
         />
       )}
     </Box>

@@ -1,18 +1,19 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, useEffect, type ReactElement, type ReactNode } from 'react';
-import type { TagSearchItem } from '../../../model/tag_search/tag-search-item';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { getPlatform } from '../../../platform/platform';
 import type { TagSearchViewModel } from '../../../view_model/tag_search/tag-search-view-model';
-import { MaterialPageRoute } from '../../navigation/page-route';
-import { useNavigator } from '../../navigation/navigator';
-import { dropFocus } from '../common/drop-focus';
-import { SearchHitList } from '../common/search-hit-list';
+import { deferredPart } from '../common/deferred-part';
+import { LoadFailure } from '../common/load-failure';
 import { kListErrorToast, showToast } from '../common/toast';
 import { useOwnedViewModel } from '../common/use-view-model';
-import { SuggestionSearchBar } from '../common/suggestion-search-bar';
 import { TagSearchViewModelContext } from './tag-search-contexts';
-import { TagSearchCell } from './tag-search-cell';
+
+// The search bar, the list and its rows load while the page waits for the host's keyword: the
+// first screen (the bar and the spinner) draws without them.
+const useResults = deferredPart('hashtag results', () =>
+  import('./tag-search-results').then((module) => module.TagSearchResults),
+);
 
 export interface TagSearchListProps {
   /** The page's tag; empty to take the host's. */
@@ -38,7 +39,6 @@ function TagSearchListView({
   buildTagPage,
 }: Omit<TagSearchListProps, 'createViewModel'>): ReactElement {
   const viewModel = TagSearchViewModelContext.useProvided();
-  const navigator = useNavigator();
 
   useEffect(
     () =>
@@ -55,38 +55,10 @@ function TagSearchListView({
 
   useEffect(() => viewModel.onLoad(), [viewModel]);
 
-  const openPost = useCallback(
-    (hit: TagSearchItem) => {
-      dropFocus();
-      viewModel.onTapPost(hit);
-    },
-    [viewModel],
-  );
-  const openTag = useCallback(
-    (text: string) => {
-      dropFocus();
-      viewModel.onTapChip();
-      void navigator.push(new MaterialPageRoute({ build: () => buildTagPage(text) }));
-    },
-    [viewModel, navigator, buildTagPage],
-  );
-  const searchedTag = viewModel.searchedTag;
-  const itemContent = useCallback(
-    (_index: number, hit: TagSearchItem) => (
-      <TagSearchCell
-        hit={hit}
-        chips={viewModel.chipsOf(hit)}
-        onTap={openPost}
-        onTapChip={openTag}
-      />
-    ),
-    // The chips follow the searched tag.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [viewModel, openPost, openTag, searchedTag],
-  );
-
+  const { part: TagSearchResults, failed } = useResults();
   const hostKeyword = viewModel.hostKeyword;
-  if (hostKeyword === null) {
+  if (failed) return <LoadFailure fill="space" />;
+  if (hostKeyword === null || TagSearchResults === null) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress aria-label="ハッシュタグを待っています" />
@@ -94,19 +66,11 @@ function TagSearchListView({
     );
   }
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <SuggestionSearchBar
-        label="ハッシュタグ検索"
-        initialKeyword={tag !== '' ? tag : hostKeyword}
-        onSearch={(text, userInitiated) => viewModel.onSearch(text, userInitiated)}
-        suggestionsCallback={(text) => viewModel.suggestions(text)}
-      />
-      <SearchHitList
-        hits={viewModel.hits}
-        status={viewModel.status}
-        onNearEnd={() => viewModel.onScrolledToEnd()}
-        itemContent={itemContent}
-      />
-    </Box>
+    <TagSearchResults
+      viewModel={viewModel}
+      tag={tag}
+      hostKeyword={hostKeyword}
+      buildTagPage={buildTagPage}
+    />
   );
 }

@@ -34,8 +34,8 @@ function subscribe(listener: () => void): () => void {
 }
 
 /** Loads the toast's bar ahead of the first toast, which is then drawn with no wait. */
-export function preloadToast(): Promise<unknown> {
-  return useSnackbar.load();
+export async function preloadToast(): Promise<void> {
+  await useSnackbar.load();
 }
 
 /** Shows a short text at the bottom of the screen for about two seconds, in place of any other. */

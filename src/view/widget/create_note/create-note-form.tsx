@@ -25,6 +25,7 @@ import {
 import { InputTagButton } from './note-hashtag-section';
 import { TitleTextField } from './note-title-section';
 import { ProcessArea } from './process-area';
+import { useBelowFirstScreen } from './use-below-first-screen';
 import { WorkDaySelectPicker } from './work-day-picker';
 
 function useWindowWidth(): number {
@@ -105,6 +106,7 @@ export function CreateNoteForm({ show }: { show: VelkanoDialogHandle['show'] }):
   const width = useWindowWidth();
   const formRef = useRef<HTMLDivElement | null>(null);
   const busy = useNoteBusy();
+  const restShown = useBelowFirstScreen();
 
   useEffect(() => {
     viewModel.start();
@@ -133,15 +135,19 @@ export function CreateNoteForm({ show }: { show: VelkanoDialogHandle['show'] }):
             runLocked={run}
             showDialog={show}
           />
-          <SelectCategoryButton />
-          <RelUrlTextField />
-          <InputTagButton />
-          <PurposeButton />
-          <WorkTypeButton />
-          <DifficultyButtonList />
-          <WorkTimeButtonList />
-          <WorkDaySelectPicker />
-          <FormFooter />
+          {restShown ? (
+            <>
+              <SelectCategoryButton />
+              <RelUrlTextField />
+              <InputTagButton />
+              <PurposeButton />
+              <WorkTypeButton />
+              <DifficultyButtonList />
+              <WorkTimeButtonList />
+              <WorkDaySelectPicker />
+              <FormFooter />
+            </>
+          ) : null}
         </Box>
         <FormBusyOverlay busy={busy} />
       </Box>

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { PlatformTextEditingController } from '../common/platform-text-editing-controller';
 import { TextClearButton } from '../common/text-clear-button';
-import { useVelkanoColors } from '../common/use-velkano-colors';
+import { VelkanoColorContext } from '../common/velkano-colors';
 import { useViewModel } from '../common/use-view-model';
 import { kAccentBlue, kErrorRed } from './note-form-parts';
 
@@ -27,6 +27,49 @@ export function useNoteTextController(
     if (controller.text !== wanted) controller.text = wanted;
   });
   return controller;
+}
+
+/**
+ * Where the browser sizes a text area to its text itself, the multi-line field is a plain text
+ * area that does so: the measuring text area of the input library reads the layout as the form
+ * is first drawn, which makes the browser lay out the whole page before it can paint.
+ */
+const supportsFieldSizing =
+  typeof CSS !== 'undefined' &&
+  typeof CSS.supports === 'function' &&
+  CSS.supports('field-sizing', 'content');
+
+/** A plain text area of one row at least, which the browser grows with its text. */
+const kGrowingTextArea = { inputComponent: 'textarea', rows: 1 } as const;
+
+function inputSx(fontSize: number, placeholderFontSize: number) {
+  return {
+    flex: 1,
+    minWidth: 0,
+    fontSize,
+    py: '12px',
+    color: VelkanoColorContext.blackOrWhite,
+    '& textarea, & input': { p: 0 },
+    '& textarea': supportsFieldSizing ? { fieldSizing: 'content', overflow: 'hidden' } : {},
+    '& ::placeholder': {
+      color: VelkanoColorContext.textFieldPlaceHolder,
+      opacity: 1,
+      fontSize: placeholderFontSize,
+    },
+  } as const;
+}
+
+function frameSx(outline: string) {
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    minHeight: 50,
+    boxSizing: 'border-box',
+    px: '12px',
+    borderRadius: '4px',
+    bgcolor: VelkanoColorContext.cellBg,
+    border: `1px solid ${outline}`,
+  } as const;
 }
 
 export interface NoteTextFieldProps {
@@ -56,25 +99,18 @@ export function NoteTextField({
   fontSize = 16,
   placeholderFontSize = 16,
 }: NoteTextFieldProps): ReactElement {
-  const colors = useVelkanoColors();
   // The field draws the controller's value, whoever changed it (the user, or the note).
   useViewModel(controller);
   const [focused, setFocused] = useState(false);
   const { onChange, ...handlers } = controller.inputHandlers;
   const outline = error ? kErrorRed : focused ? kAccentBlue : 'transparent';
+  const boxSx = useMemo(() => frameSx(outline), [outline]);
+  const fieldSx = useMemo(
+    () => inputSx(fontSize, placeholderFontSize),
+    [fontSize, placeholderFontSize],
+  );
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 50,
-        boxSizing: 'border-box',
-        px: '12px',
-        borderRadius: '4px',
-        bgcolor: colors.cellBg,
-        border: `1px solid ${outline}`,
-      }}
-    >
+    <Box sx={boxSx}>
       <InputBase
         value={controller.text}
         onChange={onChange}
@@ -82,6 +118,7 @@ export function NoteTextField({
         onBlur={() => setFocused(false)}
         disabled={disabled}
         multiline={multiline}
+        {...(multiline && supportsFieldSizing ? kGrowingTextArea : undefined)}
         placeholder={placeholder}
         onKeyDown={(event) => {
           // The action key reads "done": it closes the keyboard instead of breaking the line.
@@ -96,20 +133,9 @@ export function NoteTextField({
           'aria-invalid': error || undefined,
           enterKeyHint: 'done',
           autoComplete: 'off',
+          ...(multiline ? { type: undefined } : undefined),
         }}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          fontSize,
-          py: '12px',
-          color: colors.blackOrWhite,
-          '& textarea, & input': { p: 0 },
-          '& ::placeholder': {
-            color: colors.textFieldPlaceHolder,
-            opacity: 1,
-            fontSize: placeholderFontSize,
-          },
-        }}
+        sx={fieldSx}
       />
       {controller.text !== '' ? (
         <TextClearButton size={18} color="#cccccc" onClear={() => controller.clear()} />

@@ -41,12 +41,14 @@ import type { ProcessAreaViewModel } from './process-area-view-model';
 import { ReorderItem } from './reorder-item';
 import { StepControllers } from './step-controllers';
 import { TintedIcon } from './tinted-icon';
+import { useBelowFirstScreen } from './use-below-first-screen';
 import { sameEntries, useSelected } from './use-selected';
 import { VelkanoYouTubePlayer } from './velkano-youtube-player';
 import { videoIdOf } from './youtube-video-id';
 
 const kAccent = '#1c94ce';
 const kModeSwitchMs = 300;
+const kFirstScreenSteps = 2;
 
 export interface ProcessAreaProps {
   viewModel: ProcessAreaViewModel;
@@ -534,6 +536,9 @@ export function ProcessArea({
   const shown = useSelected(viewModel, (model) => model.displayProcessCount);
   const count = Math.min(Math.max(shown, 0), NOTE_SLOT_COUNT);
   const ids = useMemo(() => Array.from({ length: count }, (_, index) => String(index)), [count]);
+  // The first screen reaches the second step at most; the others follow in the next draw.
+  const restShown = useBelowFirstScreen();
+  const drawnIds = restShown ? ids : ids.slice(0, kFirstScreenSteps);
 
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     if (over === null) return;
@@ -572,7 +577,7 @@ export function ProcessArea({
       >
         <SortableContext items={ids} strategy={verticalListSortingStrategy}>
           <div role="list" aria-label="作業工程の一覧">
-            {ids.map((id, index) => (
+            {drawnIds.map((id, index) => (
               <div role="listitem" key={id}>
                 <ListItem
                   viewModel={viewModel}
@@ -590,7 +595,9 @@ export function ProcessArea({
         </SortableContext>
       </DndContext>
 
-      <AddProcessButton atLimit={count >= NOTE_SLOT_COUNT} onTap={taps.addProcess} />
+      {restShown ? (
+        <AddProcessButton atLimit={count >= NOTE_SLOT_COUNT} onTap={taps.addProcess} />
+      ) : null}
     </Box>
   );
 }

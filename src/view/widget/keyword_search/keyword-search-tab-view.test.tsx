@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { registerKeywordSearchHandlers } from '../../../../dev/fake-service/keyword-search-handlers';
 import { assetUrl } from '../../../const/assets';
 import { LoadingStatus } from '../../../const/loading-status';
@@ -12,8 +12,12 @@ import { MethodChannelService } from '../../../repository/source/method-channel-
 import { kDomain, kSearchHit } from '../../../testing/fixtures';
 import { HostErrorAnswer, setupScreenHarness } from '../../../testing/screen-harness';
 import { KeywordSearchTabViewModel } from '../../../view_model/keyword_search/keyword-search-tab-view-model';
+import { preloadHitList } from '../common/deferred-hit-list';
 import { kListErrorToast, TOAST_DURATION_MS, ToastHost } from '../common/toast';
 import { KeywordSearchTabPage } from './keyword-search-tab-page';
+
+// The list loads with a screen's first hits; loaded here, hits are drawn as they are given.
+beforeAll(() => preloadHitList());
 
 const harness = setupScreenHarness({
   host: {

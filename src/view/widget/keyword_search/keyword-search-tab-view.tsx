@@ -4,7 +4,7 @@ import { LoadingStatus } from '../../../const/loading-status';
 import type { SearchContentType } from '../../../const/search-content-type';
 import type { KeywordSearchItem } from '../../../model/keyword_search/keyword-search-item';
 import { getPlatform } from '../../../platform/platform';
-import { SearchHitList } from '../common/search-hit-list';
+import { DeferredHitList } from '../common/deferred-hit-list';
 import { kListErrorToast, showToast } from '../common/toast';
 import { KeywordSearchCell } from './keyword-search-cell';
 import { KeywordSearchTabViewModelContext } from './keyword-search-contexts';
@@ -60,7 +60,7 @@ export function KeywordSearchTabView({ type }: { type: SearchContentType }): Rea
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <TotalSearchResults total={viewModel.total} />
-      <SearchHitList
+      <DeferredHitList
         hits={viewModel.hits}
         status={viewModel.status}
         onNearEnd={loadMore}

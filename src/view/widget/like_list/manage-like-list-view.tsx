@@ -2,17 +2,18 @@ import Box from '@mui/material/Box';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { LoadingStatus } from '../../../const/loading-status';
 import type { ManagingLikeListItemModel } from '../../../model/like_list/managing-like-list-item-model';
 import type { LikeSegment } from '../../../view_model/like_list/manage-like-list-view-model';
-import { ScrollDetector } from '../common/scroll-detector';
+import { deferredPart } from '../common/deferred-part';
+import { EmptyList } from '../common/empty-list';
+import { LoadFailure } from '../common/load-failure';
 import { kListErrorToast, showToast } from '../common/toast';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { VelkanoAppBar } from '../common/velkano-common-view';
-import { VelkanoIndicator } from '../common/velkano-indicator';
 import { ManageLikeListCell } from './manage-like-list-cell';
 import { ManageLikeListViewModelContext } from './manage-like-list-contexts';
+import { Footer, type FooterContext } from './manage-like-list-footer';
 
 /** Share of the list's extent past which each scroll event asks for the next page. */
 const LOAD_MORE_THRESHOLD = 0.8;
@@ -25,34 +26,11 @@ const kSegments: ReadonlyArray<readonly [LikeSegment, string]> = [
 
 const kSuffixes: Readonly<Record<LikeSegment, string>> = { 0: ' さんがつけました', 1: ' さん' };
 
-interface FooterContext {
-  readonly status: LoadingStatus;
-}
-
-function Footer({ context }: { context: FooterContext }): ReactElement | null {
-  const colors = useVelkanoColors();
-  if (context.status === LoadingStatus.Finish || context.status === LoadingStatus.Error) {
-    return null;
-  }
-  return (
-    <Box
-      sx={{
-        height: '50px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '6px',
-        fontSize: '16px',
-        color: colors.cellWeakSubInfo,
-      }}
-    >
-      <VelkanoIndicator />
-      <span>読み込み中</span>
-    </Box>
-  );
-}
-
-const kListComponents = { Footer };
+// The list and its scroller code load with a segment's first rows; until then the loading row
+// is all the list shows, drawn in the same place.
+const useRows = deferredPart('like list rows', () =>
+  import('./manage-like-list-rows').then((module) => module.ManageLikeListRows),
+);
 
 /** The rows of the selected segment, or the notice that it has none. */
 function ManageLikeList(): ReactElement | null {
@@ -70,6 +48,7 @@ function ManageLikeList(): ReactElement | null {
     (like: ManagingLikeListItemModel) => void viewModel.moveToUrl(like.profileUrl),
     [viewModel],
   );
+  const { part: Rows, failed } = useRows(rows.length > 0);
   const suffix = kSuffixes[segment];
   const itemContent = useCallback(
     (_index: number, like: ManagingLikeListItemModel) => (
@@ -95,23 +74,25 @@ function ManageLikeList(): ReactElement | null {
   }
   // A failed segment without rows has shown its toast; there is nothing to list.
   if (rows.length === 0 && status === LoadingStatus.Error) return null;
+  const onThresholdReached = () => void viewModel.onScrolledPastThreshold();
+  if (Rows === null) {
+    if (failed) return <LoadFailure fill="space" />;
+    return (
+      <EmptyList
+        footer={<Footer context={footer} />}
+        threshold={LOAD_MORE_THRESHOLD}
+        onThresholdReached={onThresholdReached}
+      />
+    );
+  }
   return (
-    <ScrollDetector
+    <Rows
+      segment={segment}
+      rows={rows}
+      footer={footer}
       threshold={LOAD_MORE_THRESHOLD}
-      onThresholdReached={() => void viewModel.onScrolledPastThreshold()}
-      builder={(scrollerRef) => (
-        <Virtuoso<ManagingLikeListItemModel, FooterContext>
-          // Each segment is a list of its own, starting at its top.
-          key={segment}
-          scrollerRef={scrollerRef}
-          style={{ height: '100%' }}
-          data={rows}
-          context={footer}
-          components={kListComponents}
-          computeItemKey={(index) => index}
-          itemContent={itemContent}
-        />
-      )}
+      onThresholdReached={onThresholdReached}
+      itemContent={itemContent}
     />
   );
 }

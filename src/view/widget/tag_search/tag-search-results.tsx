@@ -5,7 +5,7 @@ import type { TagSearchViewModel } from '../../../view_model/tag_search/tag-sear
 import { MaterialPageRoute } from '../../navigation/page-route';
 import { useNavigator } from '../../navigation/navigator';
 import { dropFocus } from '../common/drop-focus';
-import { SearchHitList } from '../common/search-hit-list';
+import { DeferredHitList } from '../common/deferred-hit-list';
 import { SuggestionSearchBar } from '../common/suggestion-search-bar';
 import { TagSearchCell } from './tag-search-cell';
 
@@ -62,7 +62,7 @@ export function TagSearchResults({
         onSearch={(text, userInitiated) => viewModel.onSearch(text, userInitiated)}
         suggestionsCallback={(text) => viewModel.suggestions(text)}
       />
-      <SearchHitList
+      <DeferredHitList
         hits={viewModel.hits}
         status={viewModel.status}
         onNearEnd={() => viewModel.onScrolledToEnd()}

@@ -1,0 +1,49 @@
+import { Virtuoso } from 'react-virtuoso';
+import type { ReactElement, ReactNode } from 'react';
+import type { ManagingLikeListItemModel } from '../../../model/like_list/managing-like-list-item-model';
+import { ScrollDetector } from '../common/scroll-detector';
+import { LIKE_ROW_HEIGHT_PX } from './manage-like-list-cell';
+import { Footer, type FooterContext } from './manage-like-list-footer';
+
+const kListComponents = { Footer };
+
+/** A segment's rows, built as they scroll into view, with the loading row after them. */
+export function ManageLikeListRows({
+  segment,
+  rows,
+  footer,
+  threshold,
+  onThresholdReached,
+  itemContent,
+}: {
+  segment: number;
+  rows: readonly ManagingLikeListItemModel[];
+  footer: FooterContext;
+  threshold: number;
+  onThresholdReached: () => void;
+  itemContent: (index: number, like: ManagingLikeListItemModel) => ReactNode;
+}): ReactElement {
+  return (
+    <ScrollDetector
+      threshold={threshold}
+      onThresholdReached={onThresholdReached}
+      builder={(scrollerRef) => (
+        <Virtuoso<ManagingLikeListItemModel, FooterContext>
+          // Each segment is a list of its own, starting at its top.
+          key={segment}
+          scrollerRef={scrollerRef}
+          style={{ height: '100%' }}
+          data={rows}
+          context={footer}
+          components={kListComponents}
+          computeItemKey={(index) => index}
+          itemContent={itemContent}
+          // Every row has the same height: the list places them without measuring each.
+          fixedItemHeight={LIKE_ROW_HEIGHT_PX}
+          // New rows are measured in the frame that draws them, not in the next one.
+          skipAnimationFrameInResizeObserver
+        />
+      )}
+    />
+  );
+}

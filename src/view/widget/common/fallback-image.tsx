@@ -1,7 +1,8 @@
-import { styled } from '@mui/material/styles';
 import { useState, type CSSProperties, type ReactElement } from 'react';
 
-const Picture = styled('img')({ display: 'block', objectFit: 'cover', flex: 'none' });
+// Inline rather than a styled component: these pictures come in long lists, built as they
+// scroll into view, where a styled component works its styles out again for every row.
+const kPicture: CSSProperties = { display: 'block', objectFit: 'cover', flex: 'none' };
 
 /**
  * A network picture that falls back along `sources` as each fails to load (or is absent), and
@@ -22,15 +23,15 @@ export function FallbackImage({
   const [failed, setFailed] = useState<ReadonlySet<string>>(() => new Set());
   const source = sources.find((each) => each !== null && each !== '' && !failed.has(each));
   if (source === undefined || source === null) {
-    return <Picture src={fallback} alt="" style={{ ...style, ...fallbackStyle }} />;
+    return <img src={fallback} alt="" style={{ ...kPicture, ...style, ...fallbackStyle }} />;
   }
   return (
-    <Picture
+    <img
       src={source}
       alt=""
       // Off the main thread: these pictures come in long lists that scroll.
       decoding="async"
-      style={style}
+      style={{ ...kPicture, ...style }}
       onError={() => setFailed((current) => new Set(current).add(source))}
     />
   );

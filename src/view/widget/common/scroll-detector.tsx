@@ -101,14 +101,18 @@ export function ScrollDetector({
 
     const target: EventTarget = scroller;
     const passive = { passive: true };
-    target.addEventListener('scroll', onScroll, passive);
+    // Capturing runs before the list's own scroll listener, which draws the rows that come into
+    // view at once: read after it, the metrics would force a layout of those rows in the middle
+    // of the event.
+    const early = { passive: true, capture: true };
+    target.addEventListener('scroll', onScroll, early);
     target.addEventListener('wheel', onWheel, passive);
     target.addEventListener('touchstart', onTouchStart, passive);
     target.addEventListener('touchmove', onTouchMove, passive);
     target.addEventListener('touchend', onTouchEnd, passive);
     target.addEventListener('touchcancel', onTouchEnd, passive);
     return () => {
-      target.removeEventListener('scroll', onScroll);
+      target.removeEventListener('scroll', onScroll, early);
       target.removeEventListener('wheel', onWheel);
       target.removeEventListener('touchstart', onTouchStart);
       target.removeEventListener('touchmove', onTouchMove);

@@ -53,6 +53,9 @@ export function SearchHitList<T>({
             components={kListComponents}
             computeItemKey={hitKey}
             itemContent={itemContent}
+            // New rows are measured in the frame that draws them, not in the next one: a fling
+            // then lays out and paints once per new row instead of twice.
+            skipAnimationFrameInResizeObserver
           />
         )}
       />

@@ -1,52 +1,24 @@
 /** The frame of one search hit, shared by the keyword and hashtag result lists. */
 import ButtonBase from '@mui/material/ButtonBase';
-import { styled } from '@mui/material/styles';
-import { useState, type ElementType, type ReactElement, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { assetUrl } from '../../../const/assets';
 import { ContentType, ContentTypeByCode } from '../../../const/content-type';
 import { ContentTypeUtil } from '../../../model/common/content-type-util';
 import { backgroundIconClass } from './background-icon';
+import classes from './search-result-cell.module.css';
 import { useVelkanoColors } from './use-velkano-colors';
 
-// Rows are built while the list scrolls, so their styles are fixed classes made once rather
-// than `sx` objects worked out again for every row; only the palette's colours go inline.
-const threeLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 3,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  wordBreak: 'break-all',
-} as const;
+// Rows are built while the list scrolls, so everything in them is a plain element with a fixed
+// class: a styled component would work its styles out again for every row the list builds.
+// The button stays for its ripple, focus and keys.
 
-// `component` goes on to ButtonBase, which the styled wrapper's props type leaves out.
-const Row = styled(ButtonBase)<{ component: ElementType }>({
-  width: '100%',
+/** What the row changes of the button's own look, inline so that it wins whatever the order. */
+const kRowLayout: CSSProperties = {
   display: 'flex',
   alignItems: 'flex-start',
   justifyContent: 'flex-start',
-  gap: '10px',
   padding: '10px',
-  textAlign: 'left',
-  borderBottom: '1px solid',
-});
-
-const Texts = styled('div')({ flex: 1, minWidth: 0 });
-
-const Title = styled('h2')({ ...threeLines, margin: 0, fontSize: '14px', fontWeight: 700 });
-
-const Body = styled('p')({ ...threeLines, margin: 0, marginTop: '2px', fontSize: '12px' });
-
-const SIZE = '90px';
-
-const Picture = styled('img')({
-  width: SIZE,
-  height: SIZE,
-  flex: 'none',
-  objectFit: 'cover',
-  display: 'block',
-});
-
-const Placeholder = styled('div')({ width: SIZE, height: SIZE, flex: 'none' });
+};
 
 /** The content kind of a hit's code; a hit without a code counts as a blog. */
 export function kindOfCode(code: number | null): ContentType | null {
@@ -72,7 +44,15 @@ function Thumbnail({
     return <NoPhoto code={code} />;
   }
   // Decoded off the main thread: a fling builds rows faster than it could decode them.
-  return <Picture src={url} alt="" decoding="async" onError={() => setFailedUrl(url)} />;
+  return (
+    <img
+      className={classes.picture}
+      src={url}
+      alt=""
+      decoding="async"
+      onError={() => setFailedUrl(url)}
+    />
+  );
 }
 
 function NoPhoto({ code }: { code: number | null }): ReactElement {
@@ -80,9 +60,13 @@ function NoPhoto({ code }: { code: number | null }): ReactElement {
   const src = assetUrl(ContentTypeUtil.getNoPhotoPath(kindOfCode(code)));
   // The kind's picture over the page colour, in one box.
   return (
-    <Placeholder
+    <div
       aria-hidden
-      className={src !== '' ? backgroundIconClass(src, 'cover') : undefined}
+      className={
+        src !== ''
+          ? `${classes.placeholder} ${backgroundIconClass(src, 'cover')}`
+          : classes.placeholder
+      }
       style={{ backgroundColor: colors.pageBg }}
       data-testid="no-photo"
     />
@@ -112,17 +96,28 @@ export function SearchResultCell({
 }): ReactElement {
   const colors = useVelkanoColors();
   return (
-    <Row
+    <ButtonBase
       component="div"
+      className={classes.row}
       onClick={onTap}
-      style={{ backgroundColor: colors.cellBg, borderBottomColor: colors.cellSeparator }}
+      style={{
+        ...kRowLayout,
+        borderBottom: `1px solid ${colors.cellSeparator}`,
+        backgroundColor: colors.cellBg,
+      }}
     >
       <Thumbnail url={imageUrl} code={contentType} pictureNeedsCode={pictureNeedsCode} />
-      <Texts>
-        {title !== null && <Title style={{ color: colors.blackOrWhite }}>{title}</Title>}
-        <Body style={{ color: colors.cellSubInfo }}>{body ?? ''}</Body>
+      <div className={classes.texts}>
+        {title !== null && (
+          <h2 className={classes.title} style={{ color: colors.blackOrWhite }}>
+            {title}
+          </h2>
+        )}
+        <p className={classes.body} style={{ color: colors.cellSubInfo }}>
+          {body ?? ''}
+        </p>
         {children}
-      </Texts>
-    </Row>
+      </div>
+    </ButtonBase>
   );
 }

@@ -1,55 +1,29 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { styled } from '@mui/material/styles';
-import { memo, type ElementType, type MouseEvent, type ReactElement } from 'react';
+import { memo, type CSSProperties, type MouseEvent, type ReactElement } from 'react';
 import { assetUrl } from '../../../const/assets';
 import { DateUtil } from '../../../model/common/date-util';
 import type { ManagingLikeListItemModel } from '../../../model/like_list/managing-like-list-item-model';
 import { backgroundIconClass } from '../common/background-icon';
 import { FallbackImage } from '../common/fallback-image';
 import { useVelkanoColors } from '../common/use-velkano-colors';
+import classes from './manage-like-list-cell.module.css';
 
-const Row = styled(ButtonBase)<{ component: ElementType }>({
-  width: '100%',
-  height: '95px',
+/** Every row's height, its bottom line included: the list places rows without measuring them. */
+export const LIKE_ROW_HEIGHT_PX = 95;
+
+// Rows are built while the list scrolls: plain elements with fixed classes, as a styled
+// component would work its styles out again for every row. The button stays for its ripple,
+// focus and keys; what the row changes of its look is inline, so that it wins.
+const kRowLayout: CSSProperties = {
+  height: `${LIKE_ROW_HEIGHT_PX}px`,
   display: 'flex',
   alignItems: 'flex-start',
   justifyContent: 'flex-start',
   padding: '10px 10px 0',
-  textAlign: 'left',
-  borderBottom: '1px solid',
-});
+};
 
-const Texts = styled('div')({ flex: '1 1 auto', minWidth: 0, marginLeft: '10px' });
-
-const Title = styled('div')({
-  height: '50px',
-  fontSize: '12px',
-  fontWeight: 700,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  wordBreak: 'break-all',
-});
-
-const Line = styled('div')({
-  height: '20px',
-  display: 'flex',
-  alignItems: 'center',
-  gap: '4px',
-  fontSize: '12px',
-  whiteSpace: 'nowrap',
-  minWidth: 0,
-});
-
-const Who = styled('span')({
-  flex: '1 1 auto',
-  minWidth: 0,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-});
-
-const Name = styled('span')({ cursor: 'pointer' });
+const kPicture: CSSProperties = { width: '75px', height: '75px', borderRadius: '4px' };
+const kNoPicture: CSSProperties = { backgroundColor: '#E0E0E0' };
 
 /** The age of the like; a date in another form is shown as it came. */
 export function formatLikeDate(entryDate: string | null): string {
@@ -83,42 +57,49 @@ export const ManageLikeListCell = memo(function ManageLikeListCell({
     onTapName(like);
   };
   return (
-    <Row
+    <ButtonBase
       component="div"
+      className={classes.row}
       onClick={() => onTap(like)}
-      style={{ backgroundColor: colors.cellBg, borderBottomColor: colors.cellSeparator }}
+      style={{
+        ...kRowLayout,
+        borderBottom: `1px solid ${colors.cellSeparator}`,
+        backgroundColor: colors.cellBg,
+      }}
     >
       <FallbackImage
         sources={[like.thumbnailUrl, like.subThumbnailUrl]}
         fallback={assetUrl('assets/nophoto_icon_l.png')}
-        style={{ width: '75px', height: '75px', borderRadius: '4px' }}
-        fallbackStyle={{ backgroundColor: '#E0E0E0' }}
+        style={kPicture}
+        fallbackStyle={kNoPicture}
       />
-      <Texts>
-        <Title style={{ color: colors.blackOrWhite }}>{like.contentTitle ?? ''}</Title>
-        <Line style={{ color: colors.blackOrWhite }}>
+      <div className={classes.texts}>
+        <div className={classes.title} style={{ color: colors.blackOrWhite }}>
+          {like.contentTitle ?? ''}
+        </div>
+        <div className={classes.line} style={{ color: colors.blackOrWhite }}>
           <span
             role="img"
             aria-label="イイね！"
             // A shared background class, no image element of its own in each row.
-            className={backgroundIconClass(assetUrl('assets/icon_like_14.png'))}
-            style={{ display: 'block', width: '16px', height: '16px', flex: 'none' }}
+            className={`${classes.likeIcon} ${backgroundIconClass(assetUrl('assets/icon_like_14.png'))}`}
           />
           <span>{like.likeCount === null ? '' : String(like.likeCount)}</span>
-          <Who>
-            <Name
+          <span className={classes.who}>
+            <span
               role="link"
+              className={classes.name}
               style={{ color: colors.cellTitleBlue }}
               onClick={tapName}
               onMouseDown={(event) => event.stopPropagation()}
             >
               {like.userName ?? ''}
-            </Name>
+            </span>
             {suffix}
-          </Who>
+          </span>
           <span style={{ color: colors.cellWeakSubInfo }}>{formatLikeDate(like.entryDate)}</span>
-        </Line>
-      </Texts>
-    </Row>
+        </div>
+      </div>
+    </ButtonBase>
   );
 });

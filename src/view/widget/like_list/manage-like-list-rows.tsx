@@ -2,6 +2,7 @@ import { Virtuoso } from 'react-virtuoso';
 import type { ReactElement, ReactNode } from 'react';
 import type { ManagingLikeListItemModel } from '../../../model/like_list/managing-like-list-item-model';
 import { ScrollDetector } from '../common/scroll-detector';
+import { LIKE_ROW_HEIGHT_PX } from './manage-like-list-cell';
 import { Footer, type FooterContext } from './manage-like-list-footer';
 
 const kListComponents = { Footer };
@@ -37,6 +38,10 @@ export function ManageLikeListRows({
           components={kListComponents}
           computeItemKey={(index) => index}
           itemContent={itemContent}
+          // Every row has the same height: the list places them without measuring each.
+          fixedItemHeight={LIKE_ROW_HEIGHT_PX}
+          // New rows are measured in the frame that draws them, not in the next one.
+          skipAnimationFrameInResizeObserver
         />
       )}
     />

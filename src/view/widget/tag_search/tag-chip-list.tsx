@@ -1,15 +1,7 @@
 import Chip from '@mui/material/Chip';
-import { styled } from '@mui/material/styles';
 import type { MouseEvent, ReactElement } from 'react';
 import type { TagChip } from '../../../view_model/tag_search/tag-chips';
-
-const Flow = styled('div')({
-  display: 'flex',
-  flexWrap: 'wrap',
-  columnGap: '6px',
-  rowGap: '8px',
-  marginTop: '6px',
-});
+import classes from './tag-search-cell.module.css';
 
 const chipStyle = { borderRadius: '18px', fontWeight: 700 } as const;
 
@@ -26,7 +18,7 @@ export function TagChipList({
 }): ReactElement | null {
   if (chips.length === 0) return null;
   return (
-    <Flow>
+    <div className={classes.chips}>
       {chips.map((chip, index) => (
         <Chip
           key={index}
@@ -44,6 +36,6 @@ export function TagChipList({
           onTouchStart={(event) => event.stopPropagation()}
         />
       ))}
-    </Flow>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import { styled } from '@mui/material/styles';
 import { memo, type ReactElement } from 'react';
 import { assetUrl } from '../../../const/assets';
 import { ContentType } from '../../../const/content-type';
@@ -10,19 +9,7 @@ import { backgroundIconClass } from '../common/background-icon';
 import { kindOfCode, SearchResultCell } from '../common/search-result-cell';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { TagChipList } from './tag-chip-list';
-
-const Line = styled('div')({
-  display: 'flex',
-  alignItems: 'center',
-  gap: '4px',
-  marginTop: '6px',
-  fontSize: '11px',
-  whiteSpace: 'nowrap',
-  minWidth: 0,
-});
-// Drawn from shared background classes: no image element of its own in each row.
-const Icon = styled('span')({ display: 'block', width: '14px', height: '14px', flex: 'none' });
-const Name = styled('span')({ overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 });
+import classes from './tag-search-cell.module.css';
 
 /** The age of the last edit; a date in another form is shown as it came. */
 export function formatEditDate(editdate: string | null): string {
@@ -63,12 +50,16 @@ export const TagSearchCell = memo(function TagSearchCell({
       onTap={() => onTap(hit)}
     >
       <TagChipList chips={chips} onTap={onTapChip} />
-      <Line style={{ color: colors.cellWeakSubInfo }}>
-        {kindIcon !== '' && <Icon aria-hidden className={backgroundIconClass(kindIcon)} />}
+      <div className={classes.line} style={{ color: colors.cellWeakSubInfo }}>
+        {kindIcon !== '' && <span aria-hidden className={iconClass(kindIcon)} />}
         <span>{formatEditDate(hit.editdate)}</span>
-        <Icon aria-hidden className={backgroundIconClass(assetUrl('assets/icon_user.png'))} />
-        <Name>{hit.handlename ?? ''}</Name>
-      </Line>
+        <span aria-hidden className={iconClass(assetUrl('assets/icon_user.png'))} />
+        <span className={classes.name}>{hit.handlename ?? ''}</span>
+      </div>
     </SearchResultCell>
   );
 });
+
+function iconClass(url: string): string {
+  return `${classes.icon} ${backgroundIconClass(url)}`;
+}

@@ -340,6 +340,7 @@ function keystrokeTable(title, floor, rows, extra) {
 }
 
 function typingTable(result) {
+  if (result.skipped !== undefined) return `skipped: ${result.skipped}`;
   if (result.error !== undefined) return `typing failed: ${result.error}`;
   return keystrokeTable('field', result.floor, result.fields);
 }
@@ -459,7 +460,7 @@ async function main() {
       : { skipped: 'not run (--only)' };
     const typing = runs('typing')
       ? await runTypingCase(browser, baseUrl, entries, settings.typing, progress)
-      : { fields: [], pageErrors: [], error: 'not run (--only)' };
+      : { fields: [], pageErrors: [], skipped: 'not run (--only)' };
     const note = runs('note')
       ? await runCreateNoteCase(browser, baseUrl, entries, settings.note, progress)
       : skipped;

@@ -1,11 +1,10 @@
-/* global document */
 // Keystroke to paint in the module's text fields against a bare input, on the slowed CPU. The
 // bare input is the floor page with `?input` (an uncontrolled <input> under React, the theme
 // and the font); each field is typed in its screen in the simulated host. Both pages stay open
 // and take turns, a few keys at a time, so that drift in the machine falls on both alike; the
 // ratio is read from one run. The note composer's case types the same way (`typeInTurns`).
 import { measureKeystrokes, summary } from './keystroke-timing.js';
-import { openHost, waitForRenders } from './host-session.js';
+import { openHost, showOnlyThePhone, waitForRenders } from './host-session.js';
 import { PHONE_VIEWPORT } from './page-load.js';
 import { remoteServiceContext } from './remote-service.js';
 
@@ -51,20 +50,6 @@ export async function openHostForTyping(browser, baseUrl, entry, answers = {}) {
     throw error;
   }
   return session;
-}
-
-/**
- * The module frame is drawn as part of the host page, so each of its frames also paints the
- * simulated host's own panels (its forms and logs), which a phone's module view never has
- * beside it. They are hidden while the module is typed into.
- */
-async function showOnlyThePhone(page) {
-  const hidden = await page.evaluate(() => {
-    const panels = [...document.querySelectorAll('.host > :not(.device)')];
-    for (const panel of panels) panel.style.display = 'none';
-    return panels.length;
-  });
-  if (hidden === 0) throw new Error("the simulated host's panels were not found");
 }
 
 /** `count` keys of `text` over and over, one character each. */

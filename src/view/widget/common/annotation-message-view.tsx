@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
 import type { KeyboardEvent, ReactElement, ReactNode } from 'react';
 import { DashedFrame } from './dashed-frame';
-import { useVelkanoColors } from './use-velkano-colors';
+import { addStyleSheet, css } from './static-style-sheet';
+import { VelkanoColorContext as colours } from './velkano-colors';
 
 export interface AnnotationMessageViewProps {
   /** Called when "利用規約" is tapped. */
@@ -14,9 +14,52 @@ export interface AnnotationMessageViewProps {
 
 const LINK_COLOUR = '#1C93CD';
 
-function textStyle(colour: string) {
-  return { fontSize: 10, fontWeight: 400, color: colour, lineHeight: 'normal' } as const;
-}
+const text = css`
+  font-size: 10px;
+  font-weight: 400;
+  color: ${colours.cellWeakSubInfo};
+  line-height: normal;
+`;
+
+addStyleSheet(css`
+  .vk-note {
+    background-color: ${colours.pageBg};
+  }
+  .vk-note-frame {
+    position: relative;
+    padding: 3px;
+  }
+  .vk-note-content {
+    padding: 10px;
+    display: flex;
+    flex-direction: column;
+    text-align: left;
+  }
+  .vk-note-title {
+    ${text}
+    font-weight: 700;
+    margin-bottom: 10px;
+  }
+  .vk-note-row {
+    display: flex;
+    align-items: flex-start;
+    text-align: left;
+  }
+  .vk-note-bullet {
+    ${text}
+    flex: none;
+  }
+  .vk-note-text {
+    ${text}
+    flex: 1;
+    min-width: 0;
+  }
+  .vk-note-link {
+    ${text}
+    color: ${LINK_COLOUR};
+    cursor: pointer;
+  }
+`);
 
 function InlineLink({ label, onTap }: { label: string; onTap: () => void }): ReactElement {
   const onKeyDown = (event: KeyboardEvent<HTMLSpanElement>) => {
@@ -27,29 +70,18 @@ function InlineLink({ label, onTap }: { label: string; onTap: () => void }): Rea
   };
   // An inline span, not a button, so that the link wraps with the sentence around it.
   return (
-    <Box
-      component="span"
-      role="link"
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={onKeyDown}
-      sx={{ ...textStyle(LINK_COLOUR), cursor: 'pointer' }}
-    >
+    <span role="link" tabIndex={0} onClick={onTap} onKeyDown={onKeyDown} className="vk-note-link">
       {label}
-    </Box>
+    </span>
   );
 }
 
-function BulletRow({ colour, children }: { colour: string; children: ReactNode }): ReactElement {
+function BulletRow({ children }: { children: ReactNode }): ReactElement {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', textAlign: 'left' }}>
-      <Box component="span" sx={{ ...textStyle(colour), flex: 'none' }}>
-        ・
-      </Box>
-      <Box component="span" sx={{ ...textStyle(colour), flex: 1, minWidth: 0 }}>
-        {children}
-      </Box>
-    </Box>
+    <div className="vk-note-row">
+      <span className="vk-note-bullet">・</span>
+      <span className="vk-note-text">{children}</span>
+    </div>
   );
 }
 
@@ -59,36 +91,26 @@ export function AnnotationMessageView({
   onTapGuideline,
   padding,
 }: AnnotationMessageViewProps): ReactElement {
-  const colours = useVelkanoColors();
-  const weak = colours.cellWeakSubInfo;
   return (
-    <Box sx={{ bgcolor: colours.pageBg, p: `${padding}px` }}>
+    <div className="vk-note" style={{ padding }}>
       {/* 1 for the line and 2 between the line and the content. */}
-      <Box sx={{ position: 'relative', p: '3px' }}>
+      <div className="vk-note-frame">
         <DashedFrame colour={colours.cellHighlightBg} dash={3} gap={1} />
-        <Box
-          role="note"
-          aria-label="投稿における注意"
-          sx={{ p: '10px', display: 'flex', flexDirection: 'column', textAlign: 'left' }}
-        >
-          <Box component="span" sx={{ ...textStyle(weak), fontWeight: 700, mb: '10px' }}>
-            投稿における注意
-          </Box>
-          <BulletRow colour={weak}>
-            プライバシーにかかわる投稿や著作権を侵害する画像等は投稿禁止です。
-          </BulletRow>
-          <BulletRow colour={weak}>
+        <div role="note" aria-label="投稿における注意" className="vk-note-content">
+          <span className="vk-note-title">投稿における注意</span>
+          <BulletRow>プライバシーにかかわる投稿や著作権を侵害する画像等は投稿禁止です。</BulletRow>
+          <BulletRow>
             <span>その他</span>
             <InlineLink label="利用規約" onTap={onTapTerms} />
             <span>と</span>
             <InlineLink label="投稿ガイドライン" onTap={onTapGuideline} />
             <span>の遵守をお願いします。</span>
           </BulletRow>
-          <BulletRow colour={weak}>
+          <BulletRow>
             投稿内容はベルカノ以外（弊社やホルネグループが運営するサービス上など）にも掲載されることがありますが、ベルカノ以外での掲載を保証するものではありません。
           </BulletRow>
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }

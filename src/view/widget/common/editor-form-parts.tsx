@@ -1,9 +1,16 @@
 /** Pieces shared by the question, answer and group editors. */
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import ClearIcon from '@mui/icons-material/Clear';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { assetUrl } from '../../../const/assets';
 import { DialogOption } from '../../../const/dialog-option';
 import { BusyOverlay } from './busy-overlay';
@@ -15,13 +22,166 @@ import {
   type PlatformTextEditingController,
 } from './platform-text-editing-controller';
 import { RequiredBadge } from './required-badge';
+import { addStyleSheet, css } from './static-style-sheet';
 import { useKeyboardInset } from './use-keyboard-inset';
-import { useVelkanoColors } from './use-velkano-colors';
 import { VelkanoAppBar } from './velkano-common-view';
+import { VelkanoColorContext as colors } from './velkano-colors';
 import type { VelkanoDialogHandle } from './velkano-dialog';
 
 export const ACCENT_BLUE = '#1c94ce';
 const ERROR_RED = '#d24444';
+
+// Buttons do not inherit the page's font, which holds the Japanese glyphs. The buttons' rules
+// name the toolkit's class as well, to win over its own rules.
+addStyleSheet(css`
+  .vk-ed-label {
+    display: flex;
+    align-items: center;
+    gap: 8px;
+    min-height: 24px;
+    margin-bottom: 8px;
+  }
+  .vk-ed-label-text {
+    font-size: 16px;
+    color: ${colors.blackOrWhite};
+  }
+  .vk-ed-label-limit {
+    margin-left: auto;
+    font-size: 12px;
+    color: #9e9e9e;
+  }
+  .vk-ed-error {
+    color: ${ERROR_RED};
+    font-size: 14px;
+    margin-bottom: 8px;
+    display: -webkit-box;
+    -webkit-line-clamp: 2;
+    -webkit-box-orient: vertical;
+    overflow: hidden;
+  }
+  .vk-ed-area {
+    position: relative;
+    display: flex;
+    align-items: center;
+    background-color: ${colors.cellBg};
+    border-radius: 4px;
+    border: 1px solid transparent;
+    min-height: 50px;
+  }
+  .vk-ed-area--disabled {
+    background-color: ${colors.textFieldDisableBg};
+  }
+  .vk-ed-area:focus-within {
+    border-color: ${ACCENT_BLUE};
+  }
+  .vk-ed-area--too-long,
+  .vk-ed-area--too-long:focus-within {
+    border-color: ${ERROR_RED};
+  }
+  .vk-ed-area-text {
+    flex: 1;
+    min-width: 0;
+    border: none;
+    outline: none;
+    resize: none;
+    background: transparent;
+    font-family: inherit;
+    font-size: 16px;
+    line-height: 1.4;
+    color: ${colors.blackOrWhite};
+    padding: 13px 10px;
+    /* Grows with its text; rows keeps the least height. */
+    field-sizing: content;
+  }
+  .vk-ed-area-text::placeholder {
+    color: ${colors.textFieldPlaceHolder};
+    opacity: 1;
+  }
+  .MuiButtonBase-root.vk-ed-add-image {
+    font-family: inherit;
+    position: relative;
+    width: 100%;
+    border-radius: 4px;
+    background-color: ${colors.cellBg};
+    gap: 4px;
+    color: #9e9e9e;
+    font-size: 14px;
+  }
+  .vk-ed-add-image-icon {
+    width: 30px;
+    height: 30px;
+  }
+  .vk-ed-image {
+    position: relative;
+    width: 100%;
+    aspect-ratio: 4 / 3;
+    background-color: #424242;
+    border-radius: 4px;
+    overflow: hidden;
+    display: flex;
+    align-items: center;
+    justify-content: center;
+  }
+  .MuiButtonBase-root.vk-ed-image-edit {
+    font-family: inherit;
+    position: absolute;
+    bottom: 10px;
+    left: 50%;
+    transform: translateX(-50%);
+    background-color: rgba(0, 0, 0, 0.6);
+    color: #ffffff;
+    border-radius: 16px;
+    padding-left: 12px;
+    padding-right: 12px;
+    height: 32px;
+    gap: 4px;
+    font-size: 14px;
+  }
+  .vk-ed-image-edit-icon {
+    width: 19px;
+    height: 19px;
+  }
+  .MuiIconButton-root.vk-ed-image-delete,
+  .MuiIconButton-root.vk-ed-image-delete:hover {
+    position: absolute;
+    bottom: 10px;
+    right: 10px;
+    width: 28px;
+    height: 28px;
+    background-color: #9e9e9e;
+  }
+  .MuiButtonBase-root.vk-ed-bar-button {
+    font-family: inherit;
+    height: 100%;
+    padding-left: 16px;
+    padding-right: 16px;
+    color: ${colors.navigationOkButton};
+  }
+  .MuiButtonBase-root.vk-ed-bar-button--disabled {
+    color: ${colors.navigationOkButtonDisabled};
+  }
+  .vk-ed-network-image {
+    display: block;
+  }
+  .vk-ed-screen {
+    height: 100%;
+    display: flex;
+    flex-direction: column;
+    background-color: ${colors.pageBg};
+  }
+  .vk-ed-scroller {
+    position: relative;
+    flex: 1;
+    min-height: 0;
+  }
+  .vk-ed-scroller-rows {
+    height: 100%;
+    overflow-y: auto;
+  }
+  .vk-ed-scroller-rows--still {
+    overflow-y: hidden;
+  }
+`);
 
 /** A row's label line: the label, its badge and, at the right, the length limit. */
 export function FormLabel({
@@ -33,39 +193,21 @@ export function FormLabel({
   required: boolean;
   limitText?: string;
 }): ReactElement {
-  const colors = useVelkanoColors();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minHeight: 24, mb: '8px' }}>
-      <Box component="span" sx={{ fontSize: 16, color: colors.blackOrWhite }}>
-        {label}
-      </Box>
+    <div className="vk-ed-label">
+      <span className="vk-ed-label-text">{label}</span>
       <RequiredBadge required={required} />
-      {limitText !== undefined && (
-        <Box component="span" sx={{ ml: 'auto', fontSize: 12, color: '#9e9e9e' }}>
-          {limitText}
-        </Box>
-      )}
-    </Box>
+      {limitText !== undefined && <span className="vk-ed-label-limit">{limitText}</span>}
+    </div>
   );
 }
 
 /** The red line under a label while the text is too long, at most two lines. */
 export function ErrorLine({ text }: { text: string }): ReactElement {
   return (
-    <Box
-      role="alert"
-      sx={{
-        color: ERROR_RED,
-        fontSize: 14,
-        mb: '8px',
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-      }}
-    >
+    <div role="alert" className="vk-ed-error">
       {text}
-    </Box>
+    </div>
   );
 }
 
@@ -94,24 +236,12 @@ export function QaTextArea({
   inputRef?: Ref<HTMLTextAreaElement>;
   trailing?: ReactNode;
 }): ReactElement {
-  const colors = useVelkanoColors();
   const text = useControllerText(controller);
+  const className = `vk-ed-area${disabled ? ' vk-ed-area--disabled' : ''}${tooLong ? ' vk-ed-area--too-long' : ''}`;
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        bgcolor: disabled ? colors.textFieldDisableBg : colors.cellBg,
-        borderRadius: '4px',
-        border: '1px solid',
-        borderColor: tooLong ? ERROR_RED : 'transparent',
-        '&:focus-within': { borderColor: tooLong ? ERROR_RED : ACCENT_BLUE },
-        minHeight: 50,
-      }}
-    >
-      <Box
-        component="textarea"
+    <div className={className}>
+      <textarea
+        className="vk-ed-area-text"
         ref={inputRef}
         aria-label={label}
         placeholder={hint}
@@ -120,25 +250,9 @@ export function QaTextArea({
         enterKeyHint={enterKeyHint}
         value={text}
         {...controller.inputHandlers}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          resize: 'none',
-          background: 'transparent',
-          fontFamily: 'inherit',
-          fontSize: 16,
-          lineHeight: 1.4,
-          color: colors.blackOrWhite,
-          padding: '13px 10px',
-          // Grows with its text; `rows` keeps the least height.
-          fieldSizing: 'content',
-          '&::placeholder': { color: colors.textFieldPlaceHolder, opacity: 1 },
-        }}
       />
       {trailing}
-    </Box>
+    </div>
   );
 }
 
@@ -150,29 +264,13 @@ export function NoImageButton({
   height: number;
   onTap: () => void;
 }): ReactElement {
-  const colors = useVelkanoColors();
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        // Buttons do not inherit the page's font, which holds the Japanese glyphs.
-        fontFamily: 'inherit',
-        position: 'relative',
-        width: '100%',
-        height,
-        borderRadius: '4px',
-        bgcolor: colors.cellBg,
-        gap: '4px',
-        color: '#9e9e9e',
-        fontSize: 14,
-      }}
-    >
+    <ButtonBase onClick={onTap} className="vk-ed-add-image" style={{ height }}>
       <DashedFrame colour={colors.textFieldPlaceHolder} dash={6} gap={4} radius={4} />
-      <Box
-        component="img"
+      <img
         src={assetUrl('assets/icon_add_picture_gray.png')}
         alt=""
-        sx={{ width: 30, height: 30 }}
+        className="vk-ed-add-image-icon"
       />
       画像を追加する
     </ButtonBase>
@@ -192,19 +290,7 @@ export function SelectedImageBox({
   onDelete: () => void;
 }): ReactElement {
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        width: '100%',
-        aspectRatio: '4 / 3',
-        bgcolor: '#424242',
-        borderRadius: '4px',
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className="vk-ed-image">
       <LocalImage
         path={path}
         read={read}
@@ -214,47 +300,14 @@ export function SelectedImageBox({
         fit="contain"
         fallbackSrc={assetUrl('assets/nophoto_icon_l.png')}
       />
-      <ButtonBase
-        onClick={onEdit}
-        sx={{
-          fontFamily: 'inherit',
-          position: 'absolute',
-          bottom: 10,
-          left: '50%',
-          transform: 'translateX(-50%)',
-          bgcolor: 'rgba(0, 0, 0, 0.6)',
-          color: '#ffffff',
-          borderRadius: '16px',
-          px: '12px',
-          height: 32,
-          gap: '4px',
-          fontSize: 14,
-        }}
-      >
-        <Box
-          component="img"
-          src={assetUrl('assets/icon_edit_w_19.png')}
-          alt=""
-          sx={{ width: 19, height: 19 }}
-        />
+      <ButtonBase onClick={onEdit} className="vk-ed-image-edit">
+        <img src={assetUrl('assets/icon_edit_w_19.png')} alt="" className="vk-ed-image-edit-icon" />
         編集する
       </ButtonBase>
-      <IconButton
-        aria-label="画像を削除"
-        onClick={onDelete}
-        sx={{
-          position: 'absolute',
-          bottom: 10,
-          right: 10,
-          width: 28,
-          height: 28,
-          bgcolor: '#9e9e9e',
-          '&:hover': { bgcolor: '#9e9e9e' },
-        }}
-      >
+      <IconButton aria-label="画像を削除" onClick={onDelete} className="vk-ed-image-delete">
         <ClearIcon sx={{ fontSize: 16, color: '#ffffff' }} />
       </IconButton>
-    </Box>
+    </div>
   );
 }
 
@@ -272,19 +325,12 @@ export function AppBarTextButton({
   fontSize: number;
   bold: boolean;
 }): ReactElement {
-  const colors = useVelkanoColors();
   return (
     <ButtonBase
       disabled={!enabled}
       onClick={onTap}
-      sx={{
-        fontFamily: 'inherit',
-        height: '100%',
-        px: '16px',
-        fontSize,
-        fontWeight: bold ? 700 : 400,
-        color: enabled ? colors.navigationOkButton : colors.navigationOkButtonDisabled,
-      }}
+      className={enabled ? 'vk-ed-bar-button' : 'vk-ed-bar-button vk-ed-bar-button--disabled'}
+      style={{ fontSize, fontWeight: bold ? 700 : 400 }}
     >
       {label}
     </ButtonBase>
@@ -324,24 +370,25 @@ export function NetworkImage({
   fallbackSrc,
   alt,
   fit,
-  sx,
+  style,
 }: {
   src: string;
   fallbackSrc: string;
   alt: string;
   fit: 'cover' | 'contain';
-  sx?: Record<string, unknown>;
+  /** The picture's size and box, as inline styles. */
+  style?: CSSProperties;
 }): ReactElement {
   const [failed, setFailed] = useState<string | null>(null);
   const broken = failed === src;
   return (
-    <Box
-      component="img"
+    <img
       src={broken ? fallbackSrc : src}
       alt={alt}
       decoding="async"
       onError={() => setFailed(src)}
-      sx={{ display: 'block', objectFit: broken ? 'contain' : fit, ...sx }}
+      className="vk-ed-network-image"
+      style={{ objectFit: broken ? 'contain' : fit, ...style }}
     />
   );
 }
@@ -356,21 +403,12 @@ export function EditorScreen({
   action: ReactNode;
   children: ReactNode;
 }): ReactElement {
-  const colors = useVelkanoColors();
   const inset = useKeyboardInset();
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: colors.pageBg,
-        pb: `${inset}px`,
-      }}
-    >
+    <div className="vk-ed-screen" style={{ paddingBottom: inset }}>
       <VelkanoAppBar title={title} action={action} />
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -388,21 +426,23 @@ export function EditorFormScroller({
   children: ReactNode;
 }): ReactElement {
   return (
-    <Box
+    <div
       // Tells end-to-end flows when the pickers take taps again.
       data-tap-locked={tapLocked ? '' : undefined}
-      sx={{ position: 'relative', flex: 1, minHeight: 0 }}
+      className="vk-ed-scroller"
     >
-      <Box
+      <div
         onPointerDown={(event) => {
           if (!(event.target instanceof HTMLTextAreaElement)) dropFocus();
         }}
-        sx={{ height: '100%', overflowY: loading ? 'hidden' : 'auto' }}
+        className={
+          loading ? 'vk-ed-scroller-rows vk-ed-scroller-rows--still' : 'vk-ed-scroller-rows'
+        }
       >
         {children}
-      </Box>
+      </div>
       <BusyOverlay visible={loading} text="通信中…" />
-    </Box>
+    </div>
   );
 }
 

@@ -1,29 +1,33 @@
-import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
-import { useVelkanoColors } from './use-velkano-colors';
+import { addStyleSheet, css } from './static-style-sheet';
+import { VelkanoColorContext as colors } from './velkano-colors';
+
+addStyleSheet(css`
+  .vk-badge {
+    display: inline-flex;
+    align-items: center;
+    align-self: center;
+    flex: none;
+    height: 18px;
+    padding-left: 4px;
+    padding-right: 4px;
+    border-radius: 2px;
+    background-color: ${colors.linedButtonBorder};
+    color: #ffffff;
+    font-size: 10px;
+    line-height: 1;
+    white-space: nowrap;
+  }
+  .vk-badge--required {
+    background-color: #d24444;
+  }
+`);
 
 /** The small "必須" (required) or "任意" (optional) badge beside a form label. */
 export function RequiredBadge({ required }: { required: boolean }): ReactElement {
-  const colors = useVelkanoColors();
   return (
-    <Box
-      component="span"
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        alignSelf: 'center',
-        flex: 'none',
-        height: 18,
-        paddingX: '4px',
-        borderRadius: '2px',
-        backgroundColor: required ? '#d24444' : colors.linedButtonBorder,
-        color: '#ffffff',
-        fontSize: 10,
-        lineHeight: 1,
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <span className={required ? 'vk-badge vk-badge--required' : 'vk-badge'}>
       {required ? '必須' : '任意'}
-    </Box>
+    </span>
   );
 }

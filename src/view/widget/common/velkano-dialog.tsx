@@ -7,7 +7,7 @@ import {
   type CSSProperties,
   type ReactElement,
 } from 'react';
-import { onDemand, useOnDemand } from './on-demand';
+import { deferredPart } from './deferred-part';
 
 /** How a dialog button looks: plain, red for an action that throws something away, or bold. */
 export type DialogButtonTone = 'default' | 'destructive' | 'primary';
@@ -63,7 +63,7 @@ export function useVelkanoDialog(): VelkanoDialogHandle {
 
   const show = useCallback(<T,>(request: DialogRequest<T>): Promise<T | null> => {
     // Its code is on its way while React draws the request; a failure is the view's to show.
-    dialogView.load().catch(() => undefined);
+    useDialogView.load().catch(() => undefined);
     openRef.current?.resolve(null);
     return new Promise<T | null>((resolve) => {
       const next: OpenDialog = {
@@ -93,7 +93,7 @@ export interface DialogViewProps {
 
 // The toolkit's dialog (modal, focus trap, transitions) is no part of any screen's first
 // render: it loads with the first dialog a screen opens.
-const dialogView = onDemand<ComponentType<DialogViewProps>>('the dialog', () =>
+const useDialogView = deferredPart<ComponentType<DialogViewProps>>('dialog', () =>
   import('./velkano-dialog-view').then((module) => module.VelkanoDialogView),
 );
 
@@ -103,7 +103,7 @@ const dialogView = onDemand<ComponentType<DialogViewProps>>('the dialog', () =>
  * never waits for an answer from a dialog nobody can see.
  */
 function OnDemandDialog(props: DialogViewProps): ReactElement | null {
-  const { value: View, failed } = useOnDemand(dialogView, true);
+  const { part: View, failed } = useDialogView();
   if (View !== null) return <View {...props} />;
   return failed ? <PlainDialog {...props} /> : null;
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Switch from '@mui/material/Switch';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
@@ -19,10 +18,11 @@ import {
   PlatformTextEditingController,
   useControllerText,
 } from '../common/platform-text-editing-controller';
+import { addStyleSheet, css } from '../common/static-style-sheet';
 import { TextClearButton } from '../common/text-clear-button';
-import { useVelkanoColors } from '../common/use-velkano-colors';
 import { useOwnedViewModel } from '../common/use-view-model';
 import { VelkanoAppBar } from '../common/velkano-common-view';
+import { VelkanoColorContext as colors } from '../common/velkano-colors';
 import { useVelkanoDialog, type VelkanoDialogHandle } from '../common/velkano-dialog';
 import {
   ACCENT_BLUE,
@@ -36,6 +36,167 @@ import { CreateGroupViewModelContext } from './group-contexts';
 import { GroupWheelPicker } from './group-wheel-picker';
 
 type Show = VelkanoDialogHandle['show'];
+
+// Buttons do not inherit the page's font, which holds the Japanese glyphs. The buttons' rules
+// name the toolkit's class as well, to win over its own rules.
+addStyleSheet(css`
+  .vk-gr-screen {
+    height: 100%;
+    display: flex;
+    flex-direction: column;
+    background-color: ${colors.pageBg};
+  }
+  .vk-gr-label {
+    display: flex;
+    align-items: center;
+    gap: 8px;
+    margin-bottom: 8px;
+  }
+  .vk-gr-label-text {
+    font-size: 14px;
+    font-weight: 700;
+  }
+  .vk-gr-label-required {
+    font-size: 12px;
+    color: #d24444;
+  }
+  .vk-gr-row {
+    padding-left: 15px;
+    padding-right: 15px;
+    padding-top: 20px;
+  }
+  .vk-gr-field {
+    display: flex;
+    align-items: center;
+    background-color: ${colors.cellBg};
+    border: 1px solid ${colors.textFieldBorder};
+    border-radius: 4px;
+  }
+  .vk-gr-field--multiline {
+    align-items: flex-start;
+  }
+  .vk-gr-field--disabled {
+    background-color: ${colors.textFieldDisableBg};
+  }
+  .vk-gr-field:focus-within {
+    border-color: ${ACCENT_BLUE};
+  }
+  .vk-gr-field--invalid,
+  .vk-gr-field--invalid:focus-within {
+    border-color: #d24444;
+  }
+  .vk-gr-field-text {
+    flex: 1;
+    min-width: 0;
+    border: none;
+    outline: none;
+    resize: none;
+    background: transparent;
+    font-family: inherit;
+    font-size: 16px;
+    line-height: 1.4;
+    padding: 12px 10px;
+  }
+  .vk-gr-field-text::placeholder {
+    color: ${colors.textFieldPlaceHolder};
+    opacity: 1;
+  }
+  .vk-gr-field-clear {
+    padding: 12px 10px;
+    display: flex;
+  }
+  .vk-gr-choice {
+    display: flex;
+    align-items: center;
+    background-color: ${colors.cellBg};
+    border-radius: 4px;
+    min-height: 48px;
+    padding-right: 10px;
+  }
+  .MuiButtonBase-root.vk-gr-choice-button {
+    font-family: inherit;
+    flex: 1;
+    min-width: 0;
+    justify-content: flex-start;
+    min-height: 48px;
+    padding-left: 10px;
+    padding-right: 10px;
+  }
+  .vk-gr-choice-text {
+    font-size: 16px;
+    text-align: left;
+    display: -webkit-box;
+    -webkit-box-orient: vertical;
+    overflow: hidden;
+  }
+  .vk-gr-icon {
+    width: 12px;
+    height: 12px;
+  }
+  .vk-gr-arrow {
+    width: 16px;
+    height: 16px;
+  }
+  .vk-gr-form {
+    position: relative;
+    flex: 1;
+    min-height: 0;
+  }
+  .vk-gr-form-rows {
+    height: 100%;
+    overflow-y: auto;
+    padding-bottom: 30px;
+  }
+  .vk-gr-form-rows--still {
+    overflow-y: hidden;
+  }
+  .vk-gr-image {
+    position: relative;
+    width: 100%;
+    aspect-ratio: 4 / 3;
+    background-color: #424242;
+    display: flex;
+    align-items: center;
+    justify-content: center;
+    overflow: hidden;
+  }
+  .vk-gr-image-clear {
+    position: absolute;
+    top: 10px;
+    right: 10px;
+  }
+  .MuiButtonBase-root.vk-gr-add-image {
+    font-family: inherit;
+    width: 100%;
+    height: 80px;
+    gap: 8px;
+    background-color: ${colors.cellBg};
+    border-radius: 4px;
+    color: #9e9e9e;
+    font-size: 14px;
+  }
+  .vk-gr-add-image-icon {
+    width: 30px;
+    height: 30px;
+  }
+  .vk-gr-membership {
+    display: flex;
+    align-items: center;
+    justify-content: space-between;
+    background-color: ${colors.cellBg};
+    border-radius: 4px;
+    padding-left: 10px;
+    min-height: 48px;
+  }
+  .vk-gr-membership-text {
+    font-size: 16px;
+  }
+  .vk-gr-membership-notice {
+    margin-top: 8px;
+    font-size: 12px;
+    color: ${colors.noticeTextGray};
+  }
+`);
 
 // The group editor's dialogs answer plain integers: 0 for "キャンセル", 1 for the other button.
 function showConfirm(show: Show, title: string, label: string, tone: 'primary' | 'destructive') {
@@ -56,7 +217,6 @@ function showMessage(show: Show, title: string, message: string, button = 'OK') 
 export function CreateGroupView(): ReactElement {
   const viewModel = CreateGroupViewModelContext.useProvided();
   const { dialog, show } = useVelkanoDialog();
-  const colors = useVelkanoColors();
 
   useEffect(() => viewModel.attachHostHandler(), [viewModel]);
 
@@ -87,7 +247,7 @@ export function CreateGroupView(): ReactElement {
   };
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.pageBg }}>
+    <div className="vk-gr-screen">
       <VelkanoAppBar
         title="グループ作成"
         action={
@@ -102,27 +262,21 @@ export function CreateGroupView(): ReactElement {
       />
       <CreateGroupForm viewModel={viewModel} show={show} />
       {dialog}
-    </Box>
+    </div>
   );
 }
 
 function RowLabel({ text, required = false }: { text: string; required?: boolean }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '8px' }}>
-      <Box component="span" sx={{ fontSize: 14, fontWeight: 700 }}>
-        {text}
-      </Box>
-      {required && (
-        <Box component="span" sx={{ fontSize: 12, color: '#d24444' }}>
-          ※必須
-        </Box>
-      )}
-    </Box>
+    <div className="vk-gr-label">
+      <span className="vk-gr-label-text">{text}</span>
+      {required && <span className="vk-gr-label-required">※必須</span>}
+    </div>
   );
 }
 
 function Row({ children }: { children: ReactNode }) {
-  return <Box sx={{ px: '15px', pt: '20px' }}>{children}</Box>;
+  return <div className="vk-gr-row">{children}</div>;
 }
 
 function GroupTextField({
@@ -140,23 +294,18 @@ function GroupTextField({
   invalid: boolean;
   disabled: boolean;
 }): ReactElement {
-  const colors = useVelkanoColors();
   const text = useControllerText(controller);
   const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const Field = multiline ? 'textarea' : 'input';
+  const className =
+    'vk-gr-field' +
+    (multiline ? ' vk-gr-field--multiline' : '') +
+    (disabled ? ' vk-gr-field--disabled' : '') +
+    (invalid ? ' vk-gr-field--invalid' : '');
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: multiline ? 'flex-start' : 'center',
-        bgcolor: disabled ? colors.textFieldDisableBg : colors.cellBg,
-        border: '1px solid',
-        borderColor: invalid ? '#d24444' : colors.textFieldBorder,
-        borderRadius: '4px',
-        '&:focus-within': { borderColor: invalid ? '#d24444' : ACCENT_BLUE },
-      }}
-    >
-      <Box
-        component={multiline ? 'textarea' : 'input'}
+    <div className={className}>
+      <Field
+        className="vk-gr-field-text"
         ref={input}
         aria-label={label}
         placeholder={hint}
@@ -165,27 +314,14 @@ function GroupTextField({
         rows={multiline ? 4 : undefined}
         value={text}
         {...controller.inputHandlers}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          resize: 'none',
-          background: 'transparent',
-          fontFamily: 'inherit',
-          fontSize: 16,
-          lineHeight: 1.4,
-          padding: '12px 10px',
-          fieldSizing: multiline ? 'content' : undefined,
-          '&::placeholder': { color: colors.textFieldPlaceHolder, opacity: 1 },
-        }}
+        style={multiline ? { fieldSizing: 'content' } : undefined}
       />
       {text !== '' && !disabled && (
-        <Box sx={{ p: '12px 10px', display: 'flex' }}>
+        <div className="vk-gr-field-clear">
           <TextClearButton onClear={() => controller.clear()} />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -202,57 +338,20 @@ function ChoiceRow({
   onTap: () => void;
   trailing: ReactNode;
 }): ReactElement {
-  const colors = useVelkanoColors();
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        bgcolor: colors.cellBg,
-        borderRadius: '4px',
-        minHeight: 48,
-        pr: '10px',
-      }}
-    >
-      <ButtonBase
-        aria-label={label}
-        onClick={onTap}
-        sx={{
-          // Buttons do not inherit the page's font, which holds the Japanese glyphs.
-          fontFamily: 'inherit',
-          flex: 1,
-          minWidth: 0,
-          justifyContent: 'flex-start',
-          minHeight: 48,
-          px: '10px',
-        }}
-      >
-        <Box
-          component="span"
-          sx={{
-            fontSize: 16,
-            textAlign: 'left',
-            display: '-webkit-box',
-            WebkitLineClamp: lines,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
+    <div className="vk-gr-choice">
+      <ButtonBase aria-label={label} onClick={onTap} className="vk-gr-choice-button">
+        <span className="vk-gr-choice-text" style={{ WebkitLineClamp: lines }}>
           {text}
-        </Box>
+        </span>
       </ButtonBase>
       {trailing}
-    </Box>
+    </div>
   );
 }
 
 const triangle = (
-  <Box
-    component="img"
-    src={assetUrl('assets/icon_triangle_down.png')}
-    alt=""
-    sx={{ width: 12, height: 12 }}
-  />
+  <img src={assetUrl('assets/icon_triangle_down.png')} alt="" className="vk-gr-icon" />
 );
 
 function CreateGroupForm({
@@ -262,7 +361,6 @@ function CreateGroupForm({
   viewModel: CreateGroupViewModel;
   show: Show;
 }): ReactElement {
-  const colors = useVelkanoColors();
   const nameController = useOwnedViewModel(() => new PlatformTextEditingController());
   const introController = useOwnedViewModel(() => new PlatformTextEditingController());
   const [wheel, setWheel] = useState<'area' | 'category' | null>(null);
@@ -323,15 +421,15 @@ function CreateGroupForm({
   const hasImage = imagePath !== null && imagePath !== '';
 
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      <Box
+    <div className="vk-gr-form">
+      <div
         onPointerDown={(event) => {
           const target = event.target;
           if (!(target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement)) {
             dropFocus();
           }
         }}
-        sx={{ height: '100%', overflowY: loading ? 'hidden' : 'auto', pb: '30px' }}
+        className={loading ? 'vk-gr-form-rows vk-gr-form-rows--still' : 'vk-gr-form-rows'}
       >
         <Row>
           <RowLabel text="グループ名" required />
@@ -364,25 +462,14 @@ function CreateGroupForm({
         <Row>
           <RowLabel text="グループ画像" />
           {hasImage ? (
-            <Box
-              sx={{
-                position: 'relative',
-                width: '100%',
-                aspectRatio: '4 / 3',
-                bgcolor: '#424242',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                overflow: 'hidden',
-              }}
-            >
+            <div className="vk-gr-image">
               {imagePath.startsWith('http') ? (
                 <NetworkImage
                   src={imagePath}
                   fallbackSrc={assetUrl(ContentTypeUtil.getNoPhotoPath(ContentType.GROUP))}
                   alt="グループ画像"
                   fit="contain"
-                  sx={{ width: '100%', height: '100%' }}
+                  style={{ width: '100%', height: '100%' }}
                 />
               ) : (
                 <LocalImage
@@ -395,33 +482,20 @@ function CreateGroupForm({
                   fallbackSrc={assetUrl(ContentTypeUtil.getNoPhotoPath(ContentType.GROUP))}
                 />
               )}
-              <Box sx={{ position: 'absolute', top: 10, right: 10 }}>
+              <div className="vk-gr-image-clear">
                 <TextClearButton
                   onClear={() => {
                     if (!viewModel.isLoading) viewModel.onSelectedGroupImagePath(null);
                   }}
                 />
-              </Box>
-            </Box>
+              </div>
+            </div>
           ) : (
-            <ButtonBase
-              onClick={() => void onTapImage()}
-              sx={{
-                fontFamily: 'inherit',
-                width: '100%',
-                height: 80,
-                gap: '8px',
-                bgcolor: colors.cellBg,
-                borderRadius: '4px',
-                color: '#9e9e9e',
-                fontSize: 14,
-              }}
-            >
-              <Box
-                component="img"
+            <ButtonBase onClick={() => void onTapImage()} className="vk-gr-add-image">
+              <img
                 src={assetUrl('assets/icon_add_picture_gray.png')}
                 alt=""
-                sx={{ width: 30, height: 30 }}
+                className="vk-gr-add-image-icon"
               />
               ここをタップして画像を選択
             </ButtonBase>
@@ -440,12 +514,7 @@ function CreateGroupForm({
               viewModel.hasCarChoice ? (
                 <TextClearButton onClear={() => viewModel.onTapCarMakerDeleteButton()} />
               ) : (
-                <Box
-                  component="img"
-                  src={assetUrl('assets/icon_arrow_right.png')}
-                  alt=""
-                  sx={{ width: 16, height: 16 }}
-                />
+                <img src={assetUrl('assets/icon_arrow_right.png')} alt="" className="vk-gr-arrow" />
               )
             }
           />
@@ -472,20 +541,8 @@ function CreateGroupForm({
         </Row>
         <Row>
           <RowLabel text="メンバーの参加条件" />
-          <Box
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              bgcolor: colors.cellBg,
-              borderRadius: '4px',
-              pl: '10px',
-              minHeight: 48,
-            }}
-          >
-            <Box component="span" sx={{ fontSize: 16 }}>
-              管理者の許可が必要
-            </Box>
+          <div className="vk-gr-membership">
+            <span className="vk-gr-membership-text">管理者の許可が必要</span>
             <Switch
               checked={group.membership}
               onChange={() => {
@@ -493,12 +550,12 @@ function CreateGroupForm({
               }}
               slotProps={{ input: { 'aria-label': '管理者の許可が必要' } }}
             />
-          </Box>
-          <Box sx={{ mt: '8px', fontSize: 12, color: colors.noticeTextGray }}>
+          </div>
+          <div className="vk-gr-membership-notice">
             チェックを入れると管理者が承認するまでグループ参加が保留されます。
-          </Box>
+          </div>
         </Row>
-      </Box>
+      </div>
       <BusyOverlay visible={loading} text="通信中…" />
       <GroupWheelPicker
         open={wheel === 'area'}
@@ -516,6 +573,6 @@ function CreateGroupForm({
         onChange={(index) => viewModel.onSelectCategoryItem(index)}
         onClose={closeWheel}
       />
-    </Box>
+    </div>
   );
 }

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import type { ComponentType, ReactElement } from 'react';
-import { onDemand, useOnDemand } from '../common/on-demand';
+import { deferredPart } from '../common/deferred-part';
 import { GroupWheel, type GroupWheelPickerProps } from './group-wheel';
 
 export type { GroupWheelPickerProps } from './group-wheel';
 
 // The toolkit's bottom sheet (modal, slide) loads when a wheel first opens.
-const wheelDrawer = onDemand<ComponentType<GroupWheelPickerProps>>('the wheel picker', () =>
+const useWheelDrawer = deferredPart<ComponentType<GroupWheelPickerProps>>('wheel picker', () =>
   import('./group-wheel-drawer').then((module) => module.GroupWheelDrawer),
 );
 
@@ -15,7 +15,7 @@ const wheelDrawer = onDemand<ComponentType<GroupWheelPickerProps>>('the wheel pi
  * is the choice. The arrow keys turn it one row; a tap closes it.
  */
 export function GroupWheelPicker(props: GroupWheelPickerProps): ReactElement | null {
-  const { value: Drawer, failed } = useOnDemand(wheelDrawer, props.open);
+  const { part: Drawer, failed } = useWheelDrawer(props.open);
   if (Drawer !== null) return <Drawer {...props} />;
   if (!failed || !props.open) return null;
   // Without the sheet's code the wheel still opens, at the foot of the screen over a backdrop.

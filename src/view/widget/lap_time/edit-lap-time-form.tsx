@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { memo, useEffect, useMemo, useReducer, type ReactElement } from 'react';
 import { DialogOption } from '../../../const/dialog-option';
 import { LoadingStatus } from '../../../const/loading-status';
@@ -8,6 +7,7 @@ import type { EditLapTimeViewModel } from '../../../view_model/lap_time/edit-lap
 import { useNavigator } from '../../navigation/navigator';
 import { AnnotationMessageView } from '../common/annotation-message-view';
 import { BusyOverlay } from '../common/busy-overlay';
+import { addStyleSheet, css } from '../common/static-style-sheet';
 import { lengthOf } from '../common/text-length-limit';
 import { useTapLock } from '../common/use-tap-lock';
 import { useOwnedViewModel } from '../common/use-view-model';
@@ -31,6 +31,41 @@ import {
   UnitField,
 } from './lap-time-form-parts';
 import { MeasurementWidget } from './measurement-widget';
+
+addStyleSheet(css`
+  .vk-lt-form {
+    position: relative;
+    height: 100%;
+  }
+  .vk-lt-form-rows {
+    height: 100%;
+    overflow-y: auto;
+    padding-left: 16px;
+    padding-right: 16px;
+    padding-bottom: 40px;
+  }
+  .vk-lt-form-rows--busy {
+    overflow-y: hidden;
+  }
+  .vk-lt-lap-fields {
+    display: flex;
+    flex-wrap: wrap;
+    row-gap: 8px;
+  }
+  .vk-lt-sector-fields {
+    display: flex;
+  }
+  .vk-lt-rules {
+    padding-top: 20px;
+  }
+  .vk-lt-tire-gap {
+    height: 20px;
+  }
+  .vk-lt-memo-counter {
+    font-size: 12px;
+    color: #8a8a8a;
+  }
+`);
 
 /** Reports a failure of an operation a control started without waiting for it. */
 function report(what: string) {
@@ -105,9 +140,9 @@ export function EditLapTimeForm(): ReactElement {
   const emptyField = (field: LapTimeField) => c[field].text === '';
 
   return (
-    <Box sx={{ position: 'relative', height: '100%' }}>
-      <Box
-        sx={{ height: '100%', overflowY: busy ? 'hidden' : 'auto', px: '16px', pb: '40px' }}
+    <div className="vk-lt-form">
+      <div
+        className={busy ? 'vk-lt-form-rows vk-lt-form-rows--busy' : 'vk-lt-form-rows'}
         data-testid="lap-time-form"
       >
         <CarSection
@@ -144,7 +179,7 @@ export function EditLapTimeForm(): ReactElement {
         <SectionNameWidget name="スコア" />
         <TitleWidget title="ラップタイム" required />
         {listed(E.lapTime) && <ErrorText error={E.lapTime} />}
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', rowGap: '8px' }}>
+        <div className="vk-lt-lap-fields">
           {(
             [
               ['lapMinuteText', '分', 'ラップタイム 分', '例) 00', 2],
@@ -165,7 +200,7 @@ export function EditLapTimeForm(): ReactElement {
               error={listed(E.lapTime) && emptyField(field)}
             />
           ))}
-        </Box>
+        </div>
         <TitleWidget title="セクタータイム" required={false} />
         {([1, 2, 3, 4] as const).map((sector) => {
           const seconds = `sector${sector}SecondText` as const;
@@ -175,10 +210,10 @@ export function EditLapTimeForm(): ReactElement {
           ] as E;
           const shown = listed(error) && (emptyField(seconds) || emptyField(milliseconds));
           return (
-            <Box key={sector}>
+            <div key={sector}>
               <SimpleTitleWidget text={`Sec${sector}`} />
               {shown && <ErrorText error={error} />}
-              <Box sx={{ display: 'flex' }}>
+              <div className="vk-lt-sector-fields">
                 <UnitField
                   form={form}
                   field={seconds}
@@ -201,8 +236,8 @@ export function EditLapTimeForm(): ReactElement {
                   disabled={busy}
                   error={listed(error) && emptyField(milliseconds)}
                 />
-              </Box>
-            </Box>
+              </div>
+            </div>
           );
         })}
         <NumericSection
@@ -293,10 +328,10 @@ export function EditLapTimeForm(): ReactElement {
           actions={actions}
         />
         <PostingRules viewModel={viewModel} />
-      </Box>
+      </div>
       <BusyOverlay visible={busy} text="通信中…" />
       {dialog}
-    </Box>
+    </div>
   );
 }
 
@@ -308,13 +343,13 @@ const PostingRules = memo(function PostingRules({
   viewModel: EditLapTimeViewModel;
 }): ReactElement {
   return (
-    <Box sx={{ pt: '20px' }}>
+    <div className="vk-lt-rules">
       <AnnotationMessageView
         onTapTerms={() => viewModel.showTermsView()}
         onTapGuideline={() => viewModel.showPostGuidelineView()}
         padding={0}
       />
-    </Box>
+    </div>
   );
 });
 
@@ -339,7 +374,7 @@ function CarSection({
     if (value != null && value !== '') rows.push([label, value]);
   }
   return (
-    <Box>
+    <div>
       <TitleWidget title="車種" required />
       {error && <ErrorText error={E.userCarOrBrandModel} />}
       <FloatingButton
@@ -351,7 +386,7 @@ function CarSection({
       />
       <CarStatusRows rows={rows} />
       <NoticeText text="※バイクの投稿は現在ランキングには反映されません。" />
-    </Box>
+    </div>
   );
 }
 
@@ -379,7 +414,7 @@ function ImageSection({
     [actions, kind],
   );
   return (
-    <Box>
+    <div>
       <TitleWidget title={title} required={false} />
       <ImageSlot
         kind={kind}
@@ -390,7 +425,7 @@ function ImageSection({
         {...handlers}
       />
       <NoticeText text="※投稿の際は、お名前やお顔など、個人特定できないようご配慮ください。" />
-    </Box>
+    </div>
   );
 }
 
@@ -427,14 +462,14 @@ function TireSection({
     );
   };
   return (
-    <Box>
+    <div>
       <TitleWidget title="タイヤ" required={false} />
       <SimpleTitleWidget text="前" />
       {position(true)}
-      <Box sx={{ height: 20 }} />
+      <div className="vk-lt-tire-gap" />
       <SimpleTitleWidget text="後" />
       {position(false)}
-    </Box>
+    </div>
   );
 }
 
@@ -462,7 +497,7 @@ const NumericSection = memo(function NumericSection({
   busy: boolean;
 }): ReactElement {
   return (
-    <Box>
+    <div>
       <TitleWidget title={title} required={false} />
       {listed && <ErrorText error={error} />}
       <UnitField
@@ -477,7 +512,7 @@ const NumericSection = memo(function NumericSection({
         disabled={busy}
         error={listed}
       />
-    </Box>
+    </div>
   );
 });
 
@@ -493,15 +528,11 @@ const CommentSection = memo(function CommentSection({
   const length = lengthOf(comments);
   const counter = length === 0 ? '最大2,000文字' : `${length}/2000`;
   return (
-    <Box>
+    <div>
       <TitleWidget
         title="セッティングメモ"
         required={false}
-        trailing={
-          <Box component="span" sx={{ fontSize: 12, color: '#8A8A8A' }}>
-            {counter}
-          </Box>
-        }
+        trailing={<span className="vk-lt-memo-counter">{counter}</span>}
       />
       <FieldInput
         form={form}
@@ -513,6 +544,6 @@ const CommentSection = memo(function CommentSection({
         height={120}
         fontSize={16}
       />
-    </Box>
+    </div>
   );
 });

@@ -4,11 +4,26 @@ import { DialogOption } from '../../../const/dialog-option';
 import { LoadingStatus } from '../../../const/loading-status';
 import { useBackGuard } from '../../navigation/navigator';
 import { dropFocus } from '../common/drop-focus';
-import { useVelkanoColors } from '../common/use-velkano-colors';
+import { addStyleSheet, css } from '../common/static-style-sheet';
+import { VelkanoColorContext as colors } from '../common/velkano-colors';
 import { useVelkanoDialog } from '../common/velkano-dialog';
 import { EditLapTimeForm } from './edit-lap-time-form';
 import { EditLapTimeViewModelContext } from './lap-time-contexts';
 import { LapTimeScreen } from './lap-time-screen';
+
+// Buttons do not inherit the page's font, which holds the Japanese glyphs. The rule names the
+// toolkit's button class as well, to win over its own rules.
+addStyleSheet(css`
+  .MuiButtonBase-root.vk-lt-post {
+    font-family: inherit;
+    padding-left: 14px;
+    padding-right: 14px;
+    height: 100%;
+    font-size: 16px;
+    font-weight: 700;
+    color: ${colors.navigationOkButton};
+  }
+`);
 
 const DEFAULT_ERROR_TITLE = 'エラーが発生しました';
 const DEFAULT_ERROR_MESSAGE = '時間を置いて再度お試しください。';
@@ -16,7 +31,6 @@ const DEFAULT_ERROR_MESSAGE = '時間を置いて再度お試しください。'
 /** The lap-time editor screen: the form under the app bar with its post button. */
 export function EditLapTimeView({ title }: { title: string }): ReactElement {
   const viewModel = EditLapTimeViewModelContext.useProvided();
-  const colors = useVelkanoColors();
   const { dialog, show } = useVelkanoDialog();
   const mounted = useRef(true);
   useEffect(() => {
@@ -115,18 +129,7 @@ export function EditLapTimeView({ title }: { title: string }): ReactElement {
     <LapTimeScreen
       title={title}
       action={
-        <ButtonBase
-          onClick={() => void post()}
-          sx={{
-            // Buttons do not inherit the page's font, which holds the Japanese glyphs.
-            fontFamily: 'inherit',
-            px: '14px',
-            height: '100%',
-            fontSize: 16,
-            fontWeight: 700,
-            color: colors.navigationOkButton,
-          }}
-        >
+        <ButtonBase onClick={() => void post()} className="vk-lt-post">
           投稿
         </ButtonBase>
       }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import ClearIcon from '@mui/icons-material/Clear';
@@ -6,8 +5,216 @@ import { memo, useState, type ReactElement } from 'react';
 import { assetUrl } from '../../../const/assets';
 import { LapTimeImageType } from '../../../model/lap_time/lap-time-image-type';
 import { LocalImage } from '../common/local-image';
-import { useVelkanoColors } from '../common/use-velkano-colors';
+import { addStyleSheet, css } from '../common/static-style-sheet';
+import { VelkanoColorContext as colors } from '../common/velkano-colors';
 import { ERROR_RED } from './lap-time-form-parts';
+
+const ellipsis = css`
+  white-space: nowrap;
+  overflow: hidden;
+  text-overflow: ellipsis;
+`;
+
+// The buttons' rules name the toolkit's button class as well, to win over its own rules.
+addStyleSheet(css`
+  .MuiButtonBase-root.vk-lt-float {
+    font-family: inherit;
+    width: 100%;
+    height: 41px;
+    justify-content: flex-start;
+    padding-left: 16px;
+    padding-right: 16px;
+    background-color: ${colors.cellBg};
+    border-radius: 4.8px;
+    box-shadow: 0 1px 0 2px ${colors.floatingButtonShadow};
+    border: none;
+  }
+  .MuiButtonBase-root.vk-lt-circuit {
+    font-family: inherit;
+    width: 100%;
+    height: 41px;
+    background-color: ${colors.cellBg};
+    border-radius: 5px;
+    box-shadow: 0 1px 0 2px ${colors.floatingButtonShadow};
+    border: none;
+    justify-content: flex-start;
+    padding-left: 16px;
+  }
+  .MuiButtonBase-root.vk-lt-circuit--two-lines {
+    height: 63px;
+  }
+  .MuiButtonBase-root.vk-lt-float--error {
+    border: 1px solid ${ERROR_RED};
+  }
+  .vk-lt-float-text {
+    font-size: 16px;
+    color: ${colors.cellRelationText};
+    ${ellipsis}
+  }
+  .vk-lt-float-text--empty {
+    color: ${colors.textFieldPlaceHolder};
+  }
+  .vk-lt-circuit-lines {
+    width: calc(100vw - 64px);
+    text-align: left;
+  }
+  .vk-lt-circuit-name {
+    font-size: 16px;
+    color: ${colors.blackOrWhite};
+    ${ellipsis}
+  }
+  .vk-lt-course-name {
+    margin-top: 5px;
+    font-size: 13px;
+    color: ${colors.cellRelationText};
+    ${ellipsis}
+  }
+  .vk-lt-car-rows {
+    margin-top: 10px;
+    padding: 13px;
+    background-color: ${colors.cellBg};
+    border-radius: 4.8px;
+    display: flex;
+    flex-direction: column;
+    gap: 5px;
+  }
+  .vk-lt-car-row {
+    display: flex;
+    font-size: 12px;
+  }
+  .vk-lt-car-label {
+    width: 80px;
+    flex: none;
+    color: ${colors.cellSubInfo};
+  }
+  .vk-lt-car-value {
+    color: ${colors.blackOrWhite};
+    ${ellipsis}
+  }
+  .vk-lt-tire-image {
+    width: 60px;
+    height: 60px;
+    margin: 16px;
+    flex: none;
+    position: relative;
+  }
+  .vk-lt-tire-image--failed {
+    background-color: #d0d0d0;
+  }
+  .vk-lt-tire-picture {
+    width: 60px;
+    height: 60px;
+    display: block;
+  }
+  .vk-lt-tire-card {
+    position: relative;
+    height: 92px;
+    background-color: ${colors.cellBg};
+    border-radius: 5px;
+    border: 1px solid ${colors.floatingButtonShadow};
+    border-bottom-width: 3px;
+    box-sizing: border-box;
+  }
+  .MuiButtonBase-root.vk-lt-tire-button {
+    font-family: inherit;
+    width: 100%;
+    height: 100%;
+    justify-content: flex-start;
+    padding-right: 44px;
+  }
+  .vk-lt-tire-texts {
+    min-width: 0;
+    text-align: left;
+  }
+  .vk-lt-tire-kind {
+    font-size: 12px;
+    color: ${colors.noticeTextDarkGray};
+    margin-bottom: 2px;
+  }
+  .vk-lt-tire-line {
+    font-size: 16px;
+    color: ${colors.blackOrWhite};
+    ${ellipsis}
+  }
+  .MuiButtonBase-root.vk-lt-tire-clear {
+    font-family: inherit;
+    position: absolute;
+    right: 12px;
+    top: 36px;
+    width: 20px;
+    height: 20px;
+    border-radius: 50%;
+    background-color: ${colors.cellBg};
+    border: 1px solid #8a8a8a;
+  }
+  .MuiButtonBase-root.vk-lt-slot {
+    font-family: inherit;
+    width: 100%;
+    height: 75vw;
+    background-color: ${colors.cellBg};
+    border-radius: 4px;
+    flex-direction: column;
+    justify-content: center;
+  }
+  .vk-lt-slot-icon {
+    width: 92px;
+    height: 78px;
+  }
+  .vk-lt-slot-tap {
+    margin-top: 10px;
+    font-size: 16px;
+    font-weight: 700;
+    color: #8a8a8a;
+  }
+  .vk-lt-slot-bullets {
+    margin: 16px 10px 0;
+    padding: 10px;
+    background-color: ${colors.tagInactiveBg};
+    border-radius: 4px;
+    text-align: left;
+  }
+  .vk-lt-slot-bullet {
+    display: flex;
+    font-size: 12px;
+    color: ${colors.pushRequestTitle};
+  }
+  .vk-lt-slot-image {
+    position: relative;
+    width: 100%;
+    height: 75vw;
+    background-color: #666666;
+    border-radius: 4px;
+  }
+  .MuiButtonBase-root.vk-lt-slot-edit {
+    font-family: inherit;
+    position: absolute;
+    bottom: 10px;
+    left: 50%;
+    transform: translateX(-50%);
+    height: 36px;
+    padding-left: 10px;
+    padding-right: 10px;
+    border-radius: 18px;
+    background-color: rgba(0, 0, 0, 0.7);
+    color: #ffffff;
+    font-size: 12px;
+    gap: 4px;
+  }
+  .vk-lt-slot-edit-icon {
+    width: 19px;
+    height: 19px;
+  }
+  .MuiButtonBase-root.vk-lt-slot-delete {
+    font-family: inherit;
+    position: absolute;
+    bottom: 10px;
+    right: 10px;
+    width: 20px;
+    height: 20px;
+    border-radius: 50%;
+    background-color: #cccccc;
+  }
+`);
 
 /** A one-line selection button: the text, or the placeholder when there is none. */
 export const FloatingButton = memo(function FloatingButton({
@@ -23,72 +230,34 @@ export const FloatingButton = memo(function FloatingButton({
   label: string;
   onTap: () => void;
 }): ReactElement {
-  const colors = useVelkanoColors();
   return (
     <ButtonBase
       aria-label={label}
       onClick={onTap}
-      sx={{
-        // Buttons do not inherit the page's font, which holds the Japanese glyphs.
-        fontFamily: 'inherit',
-        width: '100%',
-        height: 41,
-        justifyContent: 'flex-start',
-        px: '16px',
-        bgcolor: colors.cellBg,
-        borderRadius: '4.8px',
-        boxShadow: `0 1px 0 2px ${colors.floatingButtonShadow}`,
-        border: error ? `1px solid ${ERROR_RED}` : 'none',
-      }}
+      // Buttons do not inherit the page's font, which holds the Japanese glyphs.
+      className={error ? 'vk-lt-float vk-lt-float--error' : 'vk-lt-float'}
     >
-      <Box
-        component="span"
-        sx={{
-          fontSize: 16,
-          color: text === null ? colors.textFieldPlaceHolder : colors.cellRelationText,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
+      <span
+        className={text === null ? 'vk-lt-float-text vk-lt-float-text--empty' : 'vk-lt-float-text'}
       >
         {text ?? placeholder}
-      </Box>
+      </span>
     </ButtonBase>
   );
 });
 
 /** The car's detail rows: 型式, タイプ and グレード, each only when it has a value. */
 export function CarStatusRows({ rows }: { rows: ReadonlyArray<[string, string]> }) {
-  const colors = useVelkanoColors();
   if (rows.length === 0) return null;
   return (
-    <Box
-      sx={{
-        mt: '10px',
-        p: '13px',
-        bgcolor: colors.cellBg,
-        borderRadius: '4.8px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '5px',
-      }}
-    >
+    <div className="vk-lt-car-rows">
       {rows.map(([label, value]) => (
-        <Box key={label} sx={{ display: 'flex', fontSize: 12 }}>
-          <Box sx={{ width: 80, flex: 'none', color: colors.cellSubInfo }}>{label}</Box>
-          <Box
-            sx={{
-              color: colors.blackOrWhite,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {value}
-          </Box>
-        </Box>
+        <div key={label} className="vk-lt-car-row">
+          <div className="vk-lt-car-label">{label}</div>
+          <div className="vk-lt-car-value">{value}</div>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -103,32 +272,26 @@ function TireImage({ url }: { url: string }): ReactElement {
     setState(url === '' ? 'failed' : 'loading');
   }
   return (
-    <Box
-      sx={{
-        width: 60,
-        height: 60,
-        m: '16px',
-        flex: 'none',
-        position: 'relative',
-        bgcolor: state === 'failed' ? '#D0D0D0' : undefined,
-      }}
+    <div
+      className={
+        state === 'failed' ? 'vk-lt-tire-image vk-lt-tire-image--failed' : 'vk-lt-tire-image'
+      }
     >
       {state === 'failed' ? (
-        <Box
-          component="img"
+        <img
           src={assetUrl('assets/category_tyrewheel.png')}
           alt=""
-          sx={{ width: 60, height: 60, display: 'block' }}
+          className="vk-lt-tire-picture"
         />
       ) : (
         <>
-          <Box
-            component="img"
+          <img
             src={url}
             alt=""
             onLoad={() => setState('shown')}
             onError={() => setState('failed')}
-            sx={{ width: 60, height: 60, objectFit: 'contain', display: 'block' }}
+            className="vk-lt-tire-picture"
+            style={{ objectFit: 'contain' }}
           />
           {state === 'loading' && (
             // An <img> reports no progress, so the wheel spins until the picture is there.
@@ -136,7 +299,7 @@ function TireImage({ url }: { url: string }): ReactElement {
           )}
         </>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -158,66 +321,20 @@ export const TireCard = memo(function TireCard({
   onTap,
   onClear,
 }: TireCardProps): ReactElement {
-  const colors = useVelkanoColors();
-  const line = {
-    fontSize: 16,
-    color: colors.blackOrWhite,
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-  } as const;
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        height: 92,
-        bgcolor: colors.cellBg,
-        borderRadius: '5px',
-        border: `1px solid ${colors.floatingButtonShadow}`,
-        borderBottomWidth: 3,
-        boxSizing: 'border-box',
-      }}
-    >
-      <ButtonBase
-        aria-label={label}
-        onClick={onTap}
-        sx={{
-          // Buttons do not inherit the page's font, which holds the Japanese glyphs.
-          fontFamily: 'inherit',
-          width: '100%',
-          height: '100%',
-          justifyContent: 'flex-start',
-          pr: '44px',
-        }}
-      >
+    <div className="vk-lt-tire-card">
+      <ButtonBase aria-label={label} onClick={onTap} className="vk-lt-tire-button">
         <TireImage url={imageUrl} />
-        <Box sx={{ minWidth: 0, textAlign: 'left' }}>
-          <Box sx={{ fontSize: 12, color: colors.noticeTextDarkGray, mb: '2px' }}>
-            タイヤ・ホイール &gt; タイヤ
-          </Box>
-          <Box sx={line}>{makerName}</Box>
-          <Box sx={line}>{name}</Box>
-        </Box>
+        <div className="vk-lt-tire-texts">
+          <div className="vk-lt-tire-kind">タイヤ・ホイール &gt; タイヤ</div>
+          <div className="vk-lt-tire-line">{makerName}</div>
+          <div className="vk-lt-tire-line">{name}</div>
+        </div>
       </ButtonBase>
-      <ButtonBase
-        aria-label={`${label}をクリア`}
-        onClick={onClear}
-        sx={{
-          // Buttons do not inherit the page's font, which holds the Japanese glyphs.
-          fontFamily: 'inherit',
-          position: 'absolute',
-          right: 12,
-          top: 36,
-          width: 20,
-          height: 20,
-          borderRadius: '50%',
-          bgcolor: colors.cellBg,
-          border: '1px solid #8A8A8A',
-        }}
-      >
+      <ButtonBase aria-label={`${label}をクリア`} onClick={onClear} className="vk-lt-tire-clear">
         <ClearIcon sx={{ fontSize: 14, color: '#8A8A8A' }} />
       </ButtonBase>
-    </Box>
+    </div>
   );
 });
 
@@ -259,105 +376,42 @@ export const ImageSlot = memo(function ImageSlot({
   onEdit,
   onDelete,
 }: ImageSlotProps): ReactElement {
-  const colors = useVelkanoColors();
-  const height = '75vw';
   if (filePath === null) {
     const texts = kImageTexts[kind];
     return (
       <ButtonBase
         aria-label={texts.tap}
         onClick={tappable ? onPick : undefined}
-        sx={{
-          // Buttons do not inherit the page's font, which holds the Japanese glyphs.
-          fontFamily: 'inherit',
-          width: '100%',
-          height,
-          bgcolor: colors.cellBg,
-          borderRadius: '4px',
-          flexDirection: 'column',
-          justifyContent: 'center',
-        }}
+        className="vk-lt-slot"
       >
-        <Box
-          component="img"
-          src={assetUrl('assets/icon_photo_entries.png')}
-          alt=""
-          sx={{ width: 92, height: 78 }}
-        />
-        <Box sx={{ mt: '10px', fontSize: 16, fontWeight: 700, color: '#8A8A8A' }}>{texts.tap}</Box>
-        <Box
-          sx={{
-            mt: '16px',
-            mx: '10px',
-            p: '10px',
-            bgcolor: colors.tagInactiveBg,
-            borderRadius: '4px',
-            textAlign: 'left',
-          }}
-        >
+        <img src={assetUrl('assets/icon_photo_entries.png')} alt="" className="vk-lt-slot-icon" />
+        <div className="vk-lt-slot-tap">{texts.tap}</div>
+        <div className="vk-lt-slot-bullets">
           {texts.bullets.map((bullet) => (
-            <Box
-              key={bullet}
-              sx={{ display: 'flex', fontSize: 12, color: colors.pushRequestTitle }}
-            >
+            <div key={bullet} className="vk-lt-slot-bullet">
               <span>・</span>
               <span>{bullet}</span>
-            </Box>
+            </div>
           ))}
-        </Box>
+        </div>
       </ButtonBase>
     );
   }
   return (
-    <Box
-      sx={{ position: 'relative', width: '100%', height, bgcolor: '#666666', borderRadius: '4px' }}
-    >
+    <div className="vk-lt-slot-image">
       <LocalImage path={filePath} read={read} alt={title} fit="contain" />
       <ButtonBase
         aria-label={`${title}を編集する`}
         onClick={tappable ? onEdit : undefined}
-        sx={{
-          // Buttons do not inherit the page's font, which holds the Japanese glyphs.
-          fontFamily: 'inherit',
-          position: 'absolute',
-          bottom: 10,
-          left: '50%',
-          transform: 'translateX(-50%)',
-          height: 36,
-          px: '10px',
-          borderRadius: '18px',
-          bgcolor: 'rgba(0, 0, 0, 0.7)',
-          color: '#ffffff',
-          fontSize: 12,
-          gap: '4px',
-        }}
+        className="vk-lt-slot-edit"
       >
-        <Box
-          component="img"
-          src={assetUrl('assets/icon_edit_w_19.png')}
-          alt=""
-          sx={{ width: 19, height: 19 }}
-        />
+        <img src={assetUrl('assets/icon_edit_w_19.png')} alt="" className="vk-lt-slot-edit-icon" />
         編集する
       </ButtonBase>
-      <ButtonBase
-        aria-label={`${title}を削除`}
-        onClick={onDelete}
-        sx={{
-          // Buttons do not inherit the page's font, which holds the Japanese glyphs.
-          fontFamily: 'inherit',
-          position: 'absolute',
-          bottom: 10,
-          right: 10,
-          width: 20,
-          height: 20,
-          borderRadius: '50%',
-          bgcolor: '#CCCCCC',
-        }}
-      >
+      <ButtonBase aria-label={`${title}を削除`} onClick={onDelete} className="vk-lt-slot-delete">
         <ClearIcon sx={{ fontSize: 10, color: '#ffffff' }} />
       </ButtonBase>
-    </Box>
+    </div>
   );
 });
 
@@ -373,47 +427,27 @@ export const CircuitFloatingButton = memo(function CircuitFloatingButton({
   error: boolean;
   onTap: () => void;
 }): ReactElement {
-  const colors = useVelkanoColors();
   const both = Boolean(circuitName) && Boolean(courseName);
   const single = circuitName || courseName || null;
-  const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+  const className = `vk-lt-circuit${both ? ' vk-lt-circuit--two-lines' : ''}${error ? ' vk-lt-float--error' : ''}`;
   return (
-    <ButtonBase
-      aria-label="サーキット名"
-      onClick={onTap}
-      sx={{
-        // Buttons do not inherit the page's font, which holds the Japanese glyphs.
-        fontFamily: 'inherit',
-        width: '100%',
-        height: both ? 63 : 41,
-        bgcolor: colors.cellBg,
-        borderRadius: '5px',
-        boxShadow: `0 1px 0 2px ${colors.floatingButtonShadow}`,
-        border: error ? `1px solid ${ERROR_RED}` : 'none',
-        justifyContent: 'flex-start',
-        pl: '16px',
-      }}
-    >
-      <Box sx={{ width: 'calc(100vw - 64px)', textAlign: 'left' }}>
+    <ButtonBase aria-label="サーキット名" onClick={onTap} className={className}>
+      <div className="vk-lt-circuit-lines">
         {both ? (
           <>
-            <Box sx={{ ...line, fontSize: 16, color: colors.blackOrWhite }}>{circuitName}</Box>
-            <Box sx={{ ...line, mt: '5px', fontSize: 13, color: colors.cellRelationText }}>
-              {courseName}
-            </Box>
+            <div className="vk-lt-circuit-name">{circuitName}</div>
+            <div className="vk-lt-course-name">{courseName}</div>
           </>
         ) : (
-          <Box
-            sx={{
-              ...line,
-              fontSize: 16,
-              color: single === null ? colors.textFieldPlaceHolder : colors.cellRelationText,
-            }}
+          <div
+            className={
+              single === null ? 'vk-lt-float-text vk-lt-float-text--empty' : 'vk-lt-float-text'
+            }
           >
             {single ?? 'サーキット/コースを選択してください'}
-          </Box>
+          </div>
         )}
-      </Box>
+      </div>
     </ButtonBase>
   );
 });

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { memo, useMemo, type ReactElement, type ReactNode } from 'react';
 import {
   EditLapTimeValidationError,
@@ -6,11 +5,97 @@ import {
 } from '../../../model/lap_time/edit-lap-time-validation-error';
 import { useControllerText } from '../common/platform-text-editing-controller';
 import { RequiredBadge } from '../common/required-badge';
-import { useVelkanoColors } from '../common/use-velkano-colors';
+import { addStyleSheet, css } from '../common/static-style-sheet';
+import { VelkanoColorContext as colors } from '../common/velkano-colors';
 import type { EditLapTimeFormState, LapTimeField } from './edit-lap-time-form-state';
 
 export const PRIMARY_BLUE = '#1C94CE';
 export const ERROR_RED = '#ff0000';
+
+// The form draws these dozens of times; their look never changes.
+addStyleSheet(css`
+  .vk-lt-title {
+    display: flex;
+    align-items: center;
+    gap: 8px;
+    padding-top: 20px;
+    padding-bottom: 10px;
+  }
+  .vk-lt-title-text {
+    margin: 0;
+    font-size: 16px;
+    font-weight: 400;
+    color: ${colors.blackOrWhite};
+    white-space: nowrap;
+    overflow: hidden;
+    text-overflow: ellipsis;
+  }
+  .vk-lt-title-trailing {
+    margin-left: auto;
+  }
+  .vk-lt-error {
+    color: ${ERROR_RED};
+    font-size: 12px;
+    font-weight: 300;
+    padding-top: 10px;
+    padding-bottom: 8px;
+  }
+  .vk-lt-section {
+    margin: 0;
+    padding-top: 18px;
+    padding-bottom: 18px;
+    font-size: 19px;
+    font-weight: 600;
+    color: ${colors.blackOrWhite};
+  }
+  .vk-lt-notice {
+    font-size: 12px;
+    color: ${colors.noticeTextGray};
+    padding-top: 8px;
+    white-space: pre-wrap;
+  }
+  .vk-lt-simple-title {
+    font-size: 14px;
+    color: ${colors.blackOrWhite};
+    padding-top: 8px;
+    padding-bottom: 6px;
+  }
+  .vk-lt-field {
+    box-sizing: border-box;
+    padding-left: 10px;
+    padding-right: 10px;
+    font-family: inherit;
+    color: ${colors.blackOrWhite};
+    background-color: ${colors.cellBg};
+    border: 1px solid transparent;
+    border-radius: 4px;
+    outline: none;
+    resize: none;
+  }
+  .vk-lt-field--disabled {
+    background-color: ${colors.textFieldDisableBg};
+  }
+  .vk-lt-field--error {
+    border-color: ${ERROR_RED};
+  }
+  .vk-lt-field:focus {
+    border-color: ${PRIMARY_BLUE};
+  }
+  .vk-lt-field::placeholder {
+    color: ${colors.textFieldPlaceHolder};
+    opacity: 1;
+  }
+  .vk-lt-unit {
+    display: inline-flex;
+    align-items: center;
+    gap: 8px;
+    margin-right: 12px;
+  }
+  .vk-lt-unit-text {
+    font-size: 14px;
+    color: ${colors.blackOrWhite};
+  }
+`);
 
 /** A field title with its required or optional badge. */
 export const TitleWidget = memo(function TitleWidget({
@@ -22,26 +107,12 @@ export const TitleWidget = memo(function TitleWidget({
   required: boolean;
   trailing?: ReactNode;
 }): ReactElement {
-  const colors = useVelkanoColors();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', pt: '20px', pb: '10px' }}>
-      <Box
-        component="h3"
-        sx={{
-          m: 0,
-          fontSize: 16,
-          fontWeight: 400,
-          color: colors.blackOrWhite,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {title}
-      </Box>
+    <div className="vk-lt-title">
+      <h3 className="vk-lt-title-text">{title}</h3>
       <RequiredBadge required={required} />
-      {trailing !== undefined && <Box sx={{ ml: 'auto' }}>{trailing}</Box>}
-    </Box>
+      {trailing !== undefined && <div className="vk-lt-title-trailing">{trailing}</div>}
+    </div>
   );
 });
 
@@ -52,12 +123,9 @@ export const ErrorText = memo(function ErrorText({
   error: EditLapTimeValidationError;
 }): ReactElement {
   return (
-    <Box
-      role="alert"
-      sx={{ color: ERROR_RED, fontSize: 12, fontWeight: 300, pt: '10px', pb: '8px' }}
-    >
+    <div role="alert" className="vk-lt-error">
       {kValidationMessages[error]}
-    </Box>
+    </div>
   );
 });
 
@@ -66,24 +134,11 @@ export const SectionNameWidget = memo(function SectionNameWidget({
 }: {
   name: string;
 }): ReactElement {
-  const colors = useVelkanoColors();
-  return (
-    <Box
-      component="h2"
-      sx={{ m: 0, py: '18px', fontSize: 19, fontWeight: 600, color: colors.blackOrWhite }}
-    >
-      {name}
-    </Box>
-  );
+  return <h2 className="vk-lt-section">{name}</h2>;
 });
 
 export const NoticeText = memo(function NoticeText({ text }: { text: string }): ReactElement {
-  const colors = useVelkanoColors();
-  return (
-    <Box sx={{ fontSize: 12, color: colors.noticeTextGray, pt: '8px', whiteSpace: 'pre-wrap' }}>
-      {text}
-    </Box>
-  );
+  return <div className="vk-lt-notice">{text}</div>;
 });
 
 export const SimpleTitleWidget = memo(function SimpleTitleWidget({
@@ -91,8 +146,7 @@ export const SimpleTitleWidget = memo(function SimpleTitleWidget({
 }: {
   text: string;
 }): ReactElement {
-  const colors = useVelkanoColors();
-  return <Box sx={{ fontSize: 14, color: colors.blackOrWhite, pt: '8px', pb: '6px' }}>{text}</Box>;
+  return <div className="vk-lt-simple-title">{text}</div>;
 });
 
 export interface FieldInputProps {
@@ -129,7 +183,6 @@ export const FieldInput = memo(function FieldInput({
   height = 41,
   fontSize = 14,
 }: FieldInputProps): ReactElement {
-  const colors = useVelkanoColors();
   const controller = form.controllers[field];
   const text = useControllerText(controller);
   // A committed composition passes the filter again, so the limits hold for typed kana too.
@@ -141,9 +194,10 @@ export const FieldInput = memo(function FieldInput({
     [controller, form, field],
   );
   const Component = multiline ? 'textarea' : 'input';
+  const className = `vk-lt-field${disabled ? ' vk-lt-field--disabled' : ''}${error ? ' vk-lt-field--error' : ''}`;
   return (
-    <Box
-      component={Component}
+    <Component
+      className={className}
       aria-label={label}
       placeholder={hint}
       value={text}
@@ -154,24 +208,14 @@ export const FieldInput = memo(function FieldInput({
       rows={multiline ? 5 : undefined}
       {...handlers}
       onBlur={() => form.onFocusLost(field)}
-      sx={{
+      style={{
         width,
         minHeight: height,
         height: multiline ? undefined : height,
-        boxSizing: 'border-box',
-        px: '10px',
-        py: multiline ? '10px' : 0,
+        paddingTop: multiline ? 10 : 0,
+        paddingBottom: multiline ? 10 : 0,
         fontSize,
-        fontFamily: 'inherit',
-        color: colors.blackOrWhite,
-        bgcolor: disabled ? colors.textFieldDisableBg : colors.cellBg,
-        border: `1px solid ${error ? ERROR_RED : 'transparent'}`,
-        borderRadius: '4px',
-        outline: 'none',
-        resize: 'none',
         fieldSizing: multiline ? 'content' : undefined,
-        '&:focus': { borderColor: PRIMARY_BLUE },
-        '&::placeholder': { color: colors.textFieldPlaceHolder, opacity: 1 },
       }}
     />
   );
@@ -183,14 +227,11 @@ export const UnitField = memo(function UnitField({
   characters,
   ...props
 }: FieldInputProps & { unit: string; characters: number }): ReactElement {
-  const colors = useVelkanoColors();
   return (
-    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '8px', mr: '12px' }}>
+    <div className="vk-lt-unit">
       <FieldInput {...props} width={`calc(${characters}ch + 34px)`} />
-      <Box component="span" sx={{ fontSize: 14, color: colors.blackOrWhite }}>
-        {unit}
-      </Box>
-    </Box>
+      <span className="vk-lt-unit-text">{unit}</span>
+    </div>
   );
 });
 

@@ -1,9 +1,23 @@
-import Box from '@mui/material/Box';
 import type { MouseEvent, ReactElement, ReactNode } from 'react';
 import { dropFocus } from '../common/drop-focus';
-import { useVelkanoColors } from '../common/use-velkano-colors';
+import { addStyleSheet, css } from '../common/static-style-sheet';
 import { VelkanoAppBar } from '../common/velkano-common-view';
+import { VelkanoColorContext as colors } from '../common/velkano-colors';
 import { useKeyboardInset } from './use-keyboard-inset';
+
+addStyleSheet(css`
+  .vk-lt-screen {
+    height: 100%;
+    display: flex;
+    flex-direction: column;
+    background-color: ${colors.pageBg};
+  }
+  .vk-lt-screen-body {
+    flex: 1;
+    min-height: 0;
+    box-sizing: border-box;
+  }
+`);
 
 // A tap on any of these belongs to a control; only taps elsewhere drop the focus.
 const CONTROLS = 'input, textarea, button, a, [role="button"]';
@@ -21,7 +35,6 @@ export function LapTimeScreen({
   action?: ReactNode;
   children: ReactNode;
 }): ReactElement {
-  const colors = useVelkanoColors();
   const inset = useKeyboardInset();
   const tapped = (event: MouseEvent<HTMLElement>) => {
     const target = event.target;
@@ -29,15 +42,11 @@ export function LapTimeScreen({
     dropFocus();
   };
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.pageBg }}>
+    <div className="vk-lt-screen">
       <VelkanoAppBar title={title} action={action} />
-      <Box
-        component="main"
-        onClick={tapped}
-        sx={{ flex: 1, minHeight: 0, pb: `${inset}px`, boxSizing: 'border-box' }}
-      >
+      <main onClick={tapped} className="vk-lt-screen-body" style={{ paddingBottom: inset }}>
         {children}
-      </Box>
-    </Box>
+      </main>
+    </div>
   );
 }

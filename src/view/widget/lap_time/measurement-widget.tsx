@@ -1,11 +1,37 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState, type ReactElement } from 'react';
 import { assetUrl } from '../../../const/assets';
 import { EditLapTimeValidationError } from '../../../model/lap_time/edit-lap-time-validation-error';
+import { addStyleSheet, css } from '../common/static-style-sheet';
 import { showToast } from '../common/toast';
-import { useVelkanoColors } from '../common/use-velkano-colors';
+import { VelkanoColorContext as colors } from '../common/velkano-colors';
 import { ErrorText, NoticeText, PRIMARY_BLUE, TitleWidget } from './lap-time-form-parts';
+
+// The button's rule names the toolkit's button class as well, to win over its own rules.
+addStyleSheet(css`
+  .MuiButtonBase-root.vk-lt-time-row {
+    font-family: inherit;
+    width: 100%;
+    height: 41px;
+    margin-bottom: 8px;
+    padding-left: 12px;
+    padding-right: 12px;
+    justify-content: space-between;
+    background-color: ${colors.cellBg};
+    border-radius: 4px;
+  }
+  .vk-lt-time-text {
+    font-size: 16px;
+    color: ${colors.blackOrWhite};
+  }
+  .vk-lt-time-arrow {
+    width: 12px;
+    height: 12px;
+    background-color: ${PRIMARY_BLUE};
+    -webkit-mask: url(${assetUrl('assets/icon_triangle_down.png')}) center / contain no-repeat;
+    mask: url(${assetUrl('assets/icon_triangle_down.png')}) center / contain no-repeat;
+  }
+`);
 
 type PickerModule = typeof import('./lap-time-date-pickers');
 
@@ -30,36 +56,10 @@ export interface MeasurementWidgetProps {
 }
 
 function Row({ text, label, onTap }: { text: string; label: string; onTap: () => void }) {
-  const colors = useVelkanoColors();
   return (
-    <ButtonBase
-      aria-label={label}
-      onClick={onTap}
-      sx={{
-        // Buttons do not inherit the page's font, which holds the Japanese glyphs.
-        fontFamily: 'inherit',
-        width: '100%',
-        height: 41,
-        mb: '8px',
-        px: '12px',
-        justifyContent: 'space-between',
-        bgcolor: colors.cellBg,
-        borderRadius: '4px',
-      }}
-    >
-      <Box component="span" sx={{ fontSize: 16, color: colors.blackOrWhite }}>
-        {text}
-      </Box>
-      <Box
-        component="span"
-        aria-hidden
-        sx={{
-          width: 12,
-          height: 12,
-          bgcolor: PRIMARY_BLUE,
-          mask: `url(${assetUrl('assets/icon_triangle_down.png')}) center / contain no-repeat`,
-        }}
-      />
+    <ButtonBase aria-label={label} onClick={onTap} className="vk-lt-time-row">
+      <span className="vk-lt-time-text">{text}</span>
+      <span aria-hidden className="vk-lt-time-arrow" />
     </ButtonBase>
   );
 }
@@ -101,7 +101,7 @@ export function MeasurementWidget({
     onChange(next);
   };
   return (
-    <Box>
+    <div>
       <TitleWidget title="計測日時" required />
       {error && <ErrorText error={EditLapTimeValidationError.measuredAt} />}
       <Row text={dateText} label="計測日" onTap={() => open('date')} />
@@ -116,6 +116,6 @@ export function MeasurementWidget({
           onDone={done}
         />
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactElement } from 'react';
 import { useEffect, useLayoutEffect } from 'react';
@@ -8,9 +7,10 @@ import type { EditQaAnswerViewModel } from '../../../view_model/qa/edit-qa-answe
 import { useBackGuard } from '../../navigation/navigator';
 import { AnnotationMessageView } from '../common/annotation-message-view';
 import { PlatformTextEditingController } from '../common/platform-text-editing-controller';
+import { addStyleSheet, css } from '../common/static-style-sheet';
 import { useTapLock } from '../common/use-tap-lock';
-import { useVelkanoColors } from '../common/use-velkano-colors';
 import { useOwnedViewModel } from '../common/use-view-model';
+import { VelkanoColorContext as colors } from '../common/velkano-colors';
 import { useVelkanoDialog, type VelkanoDialogHandle } from '../common/velkano-dialog';
 import {
   ACCENT_BLUE,
@@ -30,6 +30,100 @@ import {
 import { EditQaAnswerViewModelContext } from './qa-contexts';
 
 type Show = VelkanoDialogHandle['show'];
+
+// Buttons do not inherit the page's font, which holds the Japanese glyphs. The button's rule
+// names the toolkit's class as well, to win over its own rules.
+addStyleSheet(css`
+  .vk-qa-card {
+    background-color: ${colors.cellBg};
+    padding: 15px;
+  }
+  .vk-qa-card-head {
+    display: flex;
+    gap: 10px;
+    align-items: flex-start;
+  }
+  .vk-qa-card-icon {
+    width: 25px;
+    height: 25px;
+    flex: none;
+  }
+  .vk-qa-card-title {
+    margin: 0;
+    font-size: 16px;
+    font-weight: 700;
+    color: ${colors.blackOrWhite};
+    min-width: 0;
+  }
+  .vk-qa-card-text {
+    margin-top: 10px;
+    font-size: 16px;
+    color: ${colors.blackOrWhite};
+    white-space: pre-wrap;
+    overflow-wrap: anywhere;
+  }
+  .vk-qa-card-text--folded {
+    display: -webkit-box;
+    -webkit-line-clamp: 2;
+    -webkit-box-orient: vertical;
+    overflow: hidden;
+  }
+  .vk-qa-card-image {
+    margin-top: 10px;
+    width: 100%;
+    aspect-ratio: 4 / 3;
+    background-color: #424242;
+    border-radius: 4px;
+    overflow: hidden;
+  }
+  .vk-qa-card-author {
+    margin-top: 10px;
+    display: flex;
+    align-items: center;
+    gap: 8px;
+  }
+  .vk-qa-card-name {
+    flex: 1;
+    min-width: 0;
+    font-size: 14px;
+    color: ${colors.cellSubInfo};
+    white-space: nowrap;
+    overflow: hidden;
+    text-overflow: ellipsis;
+  }
+  .vk-qa-card-age {
+    font-size: 14px;
+    color: ${colors.cellSubInfo};
+  }
+  .vk-qa-card-foot {
+    display: flex;
+    justify-content: flex-end;
+    padding-right: 15px;
+  }
+  .MuiButtonBase-root.vk-qa-more {
+    font-family: inherit;
+    width: 98px;
+    height: 26px;
+    gap: 4px;
+    background-color: ${colors.cellBg};
+    border-radius: 0 0 6px 6px;
+    font-size: 12px;
+    font-weight: 700;
+    color: ${ACCENT_BLUE};
+  }
+  .vk-qa-more-arrow {
+    width: 10px;
+    height: 10px;
+  }
+  .vk-qa-row {
+    padding-left: 16px;
+    padding-right: 16px;
+    padding-top: 20px;
+  }
+  .vk-qa-rules {
+    padding-top: 20px;
+  }
+`);
 
 function showMessageDialog(show: Show, err: string | null): Promise<DialogOption | null> {
   const generic = err === null || err === '';
@@ -99,124 +193,67 @@ export function EditQaAnswerView(): ReactElement {
 }
 
 function QuestionCard({ viewModel }: { viewModel: EditQaAnswerViewModel }): ReactElement {
-  const colors = useVelkanoColors();
   const expanded = viewModel.isExpanded;
   return (
-    <Box component="section" aria-label="質問">
-      <Box sx={{ bgcolor: colors.cellBg, p: '15px' }}>
-        <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
-          <Box
-            component="img"
-            src={assetUrl('assets/icon_q.png')}
-            alt=""
-            sx={{ width: 25, height: 25, flex: 'none' }}
-          />
-          <Box
-            component="h2"
-            sx={{ m: 0, fontSize: 16, fontWeight: 700, color: colors.blackOrWhite, minWidth: 0 }}
-          >
-            {viewModel.questionTitle}
-          </Box>
-        </Box>
-        <Box
-          sx={{
-            mt: '10px',
-            fontSize: 16,
-            color: colors.blackOrWhite,
-            whiteSpace: 'pre-wrap',
-            overflowWrap: 'anywhere',
-            ...(expanded
-              ? {}
-              : {
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                }),
-          }}
-        >
+    <section aria-label="質問">
+      <div className="vk-qa-card">
+        <div className="vk-qa-card-head">
+          <img src={assetUrl('assets/icon_q.png')} alt="" className="vk-qa-card-icon" />
+          <h2 className="vk-qa-card-title">{viewModel.questionTitle}</h2>
+        </div>
+        <div className={expanded ? 'vk-qa-card-text' : 'vk-qa-card-text vk-qa-card-text--folded'}>
           {viewModel.questionText}
-        </Box>
+        </div>
         {expanded && (
           <>
             {viewModel.questionImageUrl !== '' && (
-              <Box
-                sx={{
-                  mt: '10px',
-                  width: '100%',
-                  aspectRatio: '4 / 3',
-                  bgcolor: '#424242',
-                  borderRadius: '4px',
-                  overflow: 'hidden',
-                }}
-              >
+              <div className="vk-qa-card-image">
                 <NetworkImage
                   src={viewModel.questionImageUrl}
                   fallbackSrc={assetUrl('assets/nophoto_icon_l.png')}
                   alt="質問の画像"
                   fit="contain"
-                  sx={{ width: '100%', height: '100%' }}
+                  style={{ width: '100%', height: '100%' }}
                 />
-              </Box>
+              </div>
             )}
-            <Box sx={{ mt: '10px', display: 'flex', alignItems: 'center', gap: '8px' }}>
+            <div className="vk-qa-card-author">
               {viewModel.userIconUrl !== '' && (
                 <NetworkImage
                   src={viewModel.userIconUrl}
                   fallbackSrc={assetUrl('assets/nophoto_user_big.png')}
                   alt="投稿者のアイコン"
                   fit="cover"
-                  sx={{ width: 30, height: 30, borderRadius: '15px', bgcolor: colors.imageBg }}
+                  style={{
+                    width: 30,
+                    height: 30,
+                    borderRadius: '15px',
+                    backgroundColor: colors.imageBg,
+                  }}
                 />
               )}
-              <Box
-                component="span"
-                sx={{
-                  flex: 1,
-                  minWidth: 0,
-                  fontSize: 14,
-                  color: colors.cellSubInfo,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
-                {viewModel.authorName}
-              </Box>
-              <Box component="span" sx={{ fontSize: 14, color: colors.cellSubInfo }}>
-                {viewModel.questionAge()}
-              </Box>
-            </Box>
+              <span className="vk-qa-card-name">{viewModel.authorName}</span>
+              <span className="vk-qa-card-age">{viewModel.questionAge()}</span>
+            </div>
           </>
         )}
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', pr: '15px' }}>
+      </div>
+      <div className="vk-qa-card-foot">
         <ButtonBase
           aria-expanded={expanded}
           onClick={() => viewModel.changeDetailMode()}
-          sx={{
-            // Buttons do not inherit the page's font, which holds the Japanese glyphs.
-            fontFamily: 'inherit',
-            width: 98,
-            height: 26,
-            gap: '4px',
-            bgcolor: colors.cellBg,
-            borderRadius: '0 0 6px 6px',
-            fontSize: 12,
-            fontWeight: 700,
-            color: ACCENT_BLUE,
-          }}
+          className="vk-qa-more"
         >
           {expanded ? '閉じる' : 'もっと見る'}
-          <Box
-            component="img"
+          <img
             src={assetUrl('assets/icon_arrow_right.png')}
             alt=""
-            sx={{ width: 10, height: 10, transform: `rotate(${expanded ? -90 : 90}deg)` }}
+            className="vk-qa-more-arrow"
+            style={{ transform: `rotate(${expanded ? -90 : 90}deg)` }}
           />
         </ButtonBase>
-      </Box>
-    </Box>
+      </div>
+    </section>
   );
 }
 
@@ -263,7 +300,7 @@ function EditQaAnswerForm({
   return (
     <EditorFormScroller tapLocked={tapLock.locked} loading={loading}>
       <QuestionCard viewModel={viewModel} />
-      <Box sx={{ px: '16px', pt: '20px' }}>
+      <div className="vk-qa-row">
         <FormLabel label="回答本文" required limitText="最大2,000文字" />
         {viewModel.isTooLong && (
           <ErrorLine text={`${viewModel.answerLimit}文字以内で入力してください。`} />
@@ -277,8 +314,8 @@ function EditQaAnswerForm({
           tooLong={viewModel.isTooLong}
           enterKeyHint="enter"
         />
-      </Box>
-      <Box sx={{ px: '16px', pt: '20px' }}>
+      </div>
+      <div className="vk-qa-row">
         <FormLabel label="画像" required={false} />
         {viewModel.imageFilePath === null ? (
           <NoImageButton
@@ -293,14 +330,14 @@ function EditQaAnswerForm({
             onDelete={() => void onTapDelete()}
           />
         )}
-      </Box>
-      <Box sx={{ pt: '20px' }}>
+      </div>
+      <div className="vk-qa-rules">
         <AnnotationMessageView
           padding={20}
           onTapTerms={() => viewModel.showTermsView()}
           onTapGuideline={() => viewModel.showPostGuidelineView()}
         />
-      </Box>
+      </div>
     </EditorFormScroller>
   );
 }

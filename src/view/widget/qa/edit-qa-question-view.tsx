@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { assetUrl } from '../../../const/assets';
@@ -12,9 +11,10 @@ import {
   PlatformTextEditingController,
   useControllerText,
 } from '../common/platform-text-editing-controller';
+import { addStyleSheet, css } from '../common/static-style-sheet';
 import { TextClearButton } from '../common/text-clear-button';
 import { useTapLock } from '../common/use-tap-lock';
-import { useVelkanoColors } from '../common/use-velkano-colors';
+import { VelkanoColorContext as colors } from '../common/velkano-colors';
 import { useVelkanoDialog, type VelkanoDialogHandle } from '../common/velkano-dialog';
 import { useOwnedViewModel } from '../common/use-view-model';
 import {
@@ -32,6 +32,72 @@ import {
 import { EditQaQuestionViewModelContext } from './qa-contexts';
 
 type Show = VelkanoDialogHandle['show'];
+
+// Buttons do not inherit the page's font, which holds the Japanese glyphs. The button's rule
+// names the toolkit's class as well, to win over its own rules.
+addStyleSheet(css`
+  .vk-qq-row {
+    padding-left: 15px;
+    padding-right: 15px;
+    padding-top: 20px;
+  }
+  .vk-qq-arrow {
+    width: 16px;
+    height: 16px;
+    flex: none;
+  }
+  .vk-qq-arrow--disabled {
+    opacity: 0.4;
+  }
+  .MuiButtonBase-root.vk-qq-select {
+    font-family: inherit;
+    width: 100%;
+    min-height: 50px;
+    padding: 8px 10px;
+    gap: 8px;
+    justify-content: space-between;
+    border-radius: 4px;
+    background-color: ${colors.cellBg};
+    text-align: left;
+  }
+  .MuiButtonBase-root.vk-qq-select--disabled {
+    background-color: ${colors.textFieldDisableBg};
+  }
+  .vk-qq-select-content {
+    flex: 1;
+    min-width: 0;
+  }
+  .vk-qq-clear {
+    padding-right: 10px;
+    display: flex;
+  }
+  .vk-qq-choice {
+    font-size: 16px;
+    color: ${colors.blackOrWhite};
+  }
+  .vk-qq-choice--empty {
+    color: ${colors.textFieldPlaceHolder};
+  }
+  .vk-qq-cars {
+    display: flex;
+    flex-wrap: wrap;
+    gap: 5px;
+  }
+  .vk-qq-car {
+    font-size: 16px;
+    padding-left: 6px;
+    padding-right: 6px;
+    border-radius: 2px;
+    background-color: ${colors.tagInactiveBg};
+    color: ${colors.blackOrWhite};
+  }
+  .vk-qq-car--locked {
+    color: ${colors.textFieldDisableText};
+  }
+  .vk-qq-rules {
+    padding-top: 20px;
+  }
+`);
 
 const GENERIC_ERROR = {
   title: 'エラーが発生しました。',
@@ -135,16 +201,15 @@ export function EditQaQuestionView({ categoryPickerPage }: EditQaQuestionViewPro
 }
 
 function Row({ children }: { children: ReactNode }): ReactElement {
-  return <Box sx={{ px: '15px', pt: '20px' }}>{children}</Box>;
+  return <div className="vk-qq-row">{children}</div>;
 }
 
 function Arrow({ disabled }: { disabled: boolean }): ReactElement {
   return (
-    <Box
-      component="img"
+    <img
       src={assetUrl('assets/icon_arrow_right.png')}
       alt=""
-      sx={{ width: 16, height: 16, flex: 'none', opacity: disabled ? 0.4 : 1 }}
+      className={disabled ? 'vk-qq-arrow vk-qq-arrow--disabled' : 'vk-qq-arrow'}
     />
   );
 }
@@ -160,27 +225,14 @@ function SelectBox({
   onTap: () => void;
   children: ReactNode;
 }): ReactElement {
-  const colors = useVelkanoColors();
   return (
     <ButtonBase
       aria-label={label}
       aria-disabled={disabled}
       onClick={onTap}
-      sx={{
-        // Buttons do not inherit the page's font, which holds the Japanese glyphs.
-        fontFamily: 'inherit',
-        width: '100%',
-        minHeight: 50,
-        px: '10px',
-        py: '8px',
-        gap: '8px',
-        justifyContent: 'space-between',
-        borderRadius: '4px',
-        bgcolor: disabled ? colors.textFieldDisableBg : colors.cellBg,
-        textAlign: 'left',
-      }}
+      className={disabled ? 'vk-qq-select vk-qq-select--disabled' : 'vk-qq-select'}
     >
-      <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
+      <div className="vk-qq-select-content">{children}</div>
       <Arrow disabled={disabled} />
     </ButtonBase>
   );
@@ -196,7 +248,6 @@ function EditQaQuestionForm({
   show: Show;
   categoryPickerPage: () => ReactNode;
 }): ReactElement {
-  const colors = useVelkanoColors();
   const navigator = useNavigator();
   const tapLock = useTapLock(1000);
   const titleController = useOwnedViewModel(() => new PlatformTextEditingController());
@@ -289,14 +340,14 @@ function EditQaQuestionForm({
           inputRef={titleRef}
           trailing={
             titleText !== '' && (
-              <Box sx={{ pr: '10px', display: 'flex' }}>
+              <div className="vk-qq-clear">
                 <TextClearButton
                   onClear={() => {
                     titleRef.current?.blur();
                     titleController.clear();
                   }}
                 />
-              </Box>
+              </div>
             )
           }
         />
@@ -305,45 +356,33 @@ function EditQaQuestionForm({
         <FormLabel label="車種" required />
         <SelectBox label="車種を選択" disabled={carLocked} onTap={onTapCar}>
           {names.length === 0 ? (
-            <Box component="span" sx={{ fontSize: 16, color: colors.textFieldPlaceHolder }}>
-              車種を選択
-            </Box>
+            <span className="vk-qq-choice vk-qq-choice--empty">車種を選択</span>
           ) : (
-            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '5px' }}>
+            <div className="vk-qq-cars">
               {names.map((name, index) => (
-                <Box
-                  component="span"
+                <span
                   key={index}
-                  sx={{
-                    fontSize: 16,
-                    px: '6px',
-                    borderRadius: '2px',
-                    bgcolor: colors.tagInactiveBg,
-                    color: carLocked ? colors.textFieldDisableText : colors.blackOrWhite,
-                  }}
+                  className={carLocked ? 'vk-qq-car vk-qq-car--locked' : 'vk-qq-car'}
                 >
                   {name}
-                </Box>
+                </span>
               ))}
-            </Box>
+            </div>
           )}
         </SelectBox>
       </Row>
       <Row>
         <FormLabel label="カテゴリ" required />
         <SelectBox label="カテゴリを選択" disabled={false} onTap={onTapCategory}>
-          <Box
-            component="span"
-            sx={{
-              fontSize: 16,
-              color:
-                viewModel.category === QaCategory.UNSELECTED
-                  ? colors.textFieldPlaceHolder
-                  : colors.blackOrWhite,
-            }}
+          <span
+            className={
+              viewModel.category === QaCategory.UNSELECTED
+                ? 'vk-qq-choice vk-qq-choice--empty'
+                : 'vk-qq-choice'
+            }
           >
             {qaCategoryLabel(viewModel.category)}
-          </Box>
+          </span>
         </SelectBox>
       </Row>
       <Row>
@@ -376,13 +415,13 @@ function EditQaQuestionForm({
           />
         )}
       </Row>
-      <Box sx={{ pt: '20px' }}>
+      <div className="vk-qq-rules">
         <AnnotationMessageView
           padding={16}
           onTapTerms={() => viewModel.showTermsView()}
           onTapGuideline={() => viewModel.showPostGuidelineView()}
         />
-      </Box>
+      </div>
     </EditorFormScroller>
   );
 }

@@ -27,7 +27,7 @@ describe('SuggestionSearchBar without its box', () => {
     fireEvent.change(field, { target: { value: 'タ' } });
     // Past the type-ahead's pause, the answer is in but has no box to show in.
     await waitFor(() => expect(suggestions).toHaveBeenCalled(), { timeout: 10_000 });
-    expect(error).toHaveBeenCalledWith('the suggestion box could not be loaded', expect.anything());
+    expect(error).toHaveBeenCalledWith('the part "suggestion box" did not load', expect.anything());
     expect(field).toHaveValue('タ');
     expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
     fireEvent.submit(field.closest('form') as HTMLFormElement);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { suggestionBox, SuggestionSearchBar, type TagSuggestion } from './suggestion-search-bar';
+import { SuggestionSearchBar, type TagSuggestion, useSuggestionBox } from './suggestion-search-bar';
 
 const label = 'ハッシュタグ検索';
 type Answer = readonly TagSuggestion[] | null;
@@ -50,7 +50,7 @@ function options(): string[] {
 describe('SuggestionSearchBar', () => {
   // The box's own chunk is there before the first test types (on a phone it loads meanwhile).
   beforeAll(async () => {
-    await suggestionBox.load();
+    await useSuggestionBox.load();
   });
   beforeEach(() => {
     vi.useFakeTimers();

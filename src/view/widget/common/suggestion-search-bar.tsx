@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { onDemand, useOnDemand } from './on-demand';
+import { deferredPart } from './deferred-part';
 import {
   type SuggestionBoxContent,
   SuggestionLoader,
@@ -30,7 +30,7 @@ export interface SuggestionSearchBarProps {
  * screen shows the field alone. Until it is there, and should it fail to load, no box shows;
  * the field, its text and its search work all the same.
  */
-export const suggestionBox = onDemand('the suggestion box', () => import('./suggestion-box'));
+export const useSuggestionBox = deferredPart('suggestion box', () => import('./suggestion-box'));
 
 /** A hashtag field that suggests tags under it while the user types. */
 export function SuggestionSearchBar(props: SuggestionSearchBarProps) {
@@ -70,7 +70,7 @@ export function SuggestionSearchBar(props: SuggestionSearchBarProps) {
     latest.current.onSearch(initialKeyword, false);
   }, [initialKeyword, loader]);
 
-  const { value: boxModule } = useOnDemand(suggestionBox, text !== '' || content !== null);
+  const { part: boxModule } = useSuggestionBox(text !== '' || content !== null);
 
   const changeText = (value: string) => {
     setText(value);

@@ -1,4 +1,3 @@
-import { keyframes, styled } from '@mui/material/styles';
 import {
   createContext,
   memo,
@@ -12,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { getPlatform } from '../../platform/platform';
+import { addStyleSheet, css } from '../widget/common/static-style-sheet';
 import {
   NavigatorStack,
   ROUTE_TRANSITION_MS,
@@ -132,38 +132,52 @@ const RouteLayer = memo(function RouteLayer({
 }: RouteLayerProps): ReactElement {
   const page = useMemo(() => (isHome ? null : entry.route.build()), [entry, isHome]);
   return (
-    <Layer
-      className={phase === 'still' ? undefined : `route-${phase}`}
+    <div
+      className={phase === 'still' ? 'vk-route-layer' : `vk-route-layer route-${phase}`}
       // visibility rather than display: a hidden page keeps its layout and scroll position.
       style={hidden ? { visibility: 'hidden' } : undefined}
       inert={inert}
       data-route-name={entry.route.name}
     >
       <RouteEntryContext.Provider value={entry}>{isHome ? home : page}</RouteEntryContext.Provider>
-    </Layer>
+    </div>
   );
 });
 
-// The platform's fade-upwards page transition.
-const enter = keyframes`
-  from { opacity: 0; transform: translateY(25%); }
-  to { opacity: 1; transform: none; }
-`;
-const exit = keyframes`
-  from { opacity: 1; transform: none; }
-  to { opacity: 0; transform: translateY(25%); }
-`;
-
-const Layer = styled('div')({
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  overflow: 'auto',
-  '&.route-enter': {
-    animation: `${enter} ${ROUTE_TRANSITION_MS}ms cubic-bezier(0.4, 0, 0.2, 1) both`,
-  },
-  '&.route-exit': {
-    animation: `${exit} ${ROUTE_TRANSITION_MS}ms cubic-bezier(0.4, 0, 0.2, 1) both`,
-  },
-});
+// The platform's fade-upwards page transition. Fixed rules, added once: every page's first
+// render would otherwise serialise and insert them through emotion.
+addStyleSheet(css`
+  @keyframes vk-route-enter {
+    from {
+      opacity: 0;
+      transform: translateY(25%);
+    }
+    to {
+      opacity: 1;
+      transform: none;
+    }
+  }
+  @keyframes vk-route-exit {
+    from {
+      opacity: 1;
+      transform: none;
+    }
+    to {
+      opacity: 0;
+      transform: translateY(25%);
+    }
+  }
+  .vk-route-layer {
+    position: absolute;
+    inset: 0;
+    display: flex;
+    flex-direction: column;
+    overflow: auto;
+  }
+  .vk-route-layer.route-enter {
+    animation: vk-route-enter ${ROUTE_TRANSITION_MS}ms cubic-bezier(0.4, 0, 0.2, 1) both;
+  }
+  .vk-route-layer.route-exit {
+    animation: vk-route-exit ${ROUTE_TRANSITION_MS}ms cubic-bezier(0.4, 0, 0.2, 1) both;
+  }
+`);

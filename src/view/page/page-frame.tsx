@@ -1,10 +1,10 @@
-import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
 import { Navigator, useOptionalNavigator } from '../navigation/navigator';
 import type { NamedRoutes } from '../navigation/navigator-stack';
 import { DateLocaleContext } from '../widget/common/date-locale-name';
+import { addStyleSheet, css } from '../widget/common/static-style-sheet';
 import { pageTheme, type PageLocale } from './page-theme';
 
 interface PageFrameOptions {
@@ -15,6 +15,17 @@ interface PageFrameOptions {
   /** Keeps text sizes fixed whatever the reader's text size. */
   fixedTextScale?: boolean;
 }
+
+// A fixed rule rather than an emotion style worked out in every page's first render; the
+// theme's colours go inline.
+addStyleSheet(css`
+  .vk-page-frame {
+    height: 100%;
+    transition:
+      background-color 200ms,
+      color 200ms;
+  }
+`);
 
 /** The frame's home page as children, or named routes with the name of the first. */
 export type PageFrameProps = PageFrameOptions &
@@ -36,13 +47,12 @@ export function PageFrame(props: PageFrameProps): ReactElement {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <DateLocaleContext.Provider value={locale}>
-        <Box
+        <div
+          className="vk-page-frame"
           lang={locale === 'ja-JP' ? 'ja' : undefined}
-          sx={{
-            height: '100%',
-            bgcolor: 'background.default',
-            color: 'text.primary',
-            transition: 'background-color 200ms, color 200ms',
+          style={{
+            backgroundColor: theme.palette.background.default,
+            color: theme.palette.text.primary,
           }}
         >
           {'children' in props ? (
@@ -50,7 +60,7 @@ export function PageFrame(props: PageFrameProps): ReactElement {
           ) : (
             <Navigator routes={props.routes} initialRouteName={props.initialRouteName} />
           )}
-        </Box>
+        </div>
       </DateLocaleContext.Provider>
     </ThemeProvider>
   );

@@ -12,7 +12,6 @@ import { lengthOf } from '../common/text-length-limit';
 import { useTapLock } from '../common/use-tap-lock';
 import { useOwnedViewModel } from '../common/use-view-model';
 import { useVelkanoDialog } from '../common/velkano-dialog';
-import { loadCircuitPickers } from './circuit-routes';
 import { EditLapTimeFormState, type LapTimeField } from './edit-lap-time-form-state';
 import { EditLapTimeViewModelContext } from './lap-time-contexts';
 import {
@@ -128,8 +127,8 @@ export function EditLapTimeForm(): ReactElement {
       },
       circuit: () =>
         locked(() => {
-          // The picker's code first, so that it slides in drawn.
-          return loadCircuitPickers().then(() => void navigator.pushNamed('/CircuitSelectForm'));
+          void navigator.pushNamed('/CircuitSelectForm');
+          return Promise.resolve();
         }),
     };
   }, [viewModel, navigator, runLocked, show]);

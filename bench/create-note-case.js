@@ -1,14 +1,16 @@
 /* global document, window */
 // The note composer with a full note: 25 steps, each with an image and a link preview, handed
 // over by the host as a draft ("EditNote"). Two measurements:
-//   typing    keystrokes into a late step on the 4× slower CPU: per keystroke the time from the
-//             input to the next paint (Event Timing entries of the keystroke's interaction),
-//             and the DOM elements of the module frame;
+//   typing    keystrokes into a late step on the 4× slower CPU, taking turns with the bare
+//             input as the typing case does (`typing-case.js`: the service answered from Node,
+//             only the phone shown): per keystroke Event Timing's input to next paint and the
+//             bench's own next frame, each with its ratio to the bare input, and the DOM
+//             elements of the module frame;
 //   reopening the composer opened again and again ("setup" with its route, each replacing the
 //             page before): heap after GC, live view models and Blob objects, first → last.
 import { openHost, renderCount, waitForRenders } from './host-session.js';
 import { CPU_SLOWDOWN } from './page-load.js';
-import { measureKeystrokes } from './keystroke-timing.js';
+import { keysOf, openBareInput, openHostForTyping, typeInTurns } from './typing-case.js';
 import { ViewModelCensus } from './view-model-census.js';
 
 // ---- What the case knows about the screen -------------------------------------------------
@@ -91,28 +93,39 @@ async function blobCount(cdp) {
   }
 }
 
-async function typeIntoLateStep(session, keystrokes) {
-  const { frame, cdp } = session;
-  const box = frame.getByRole('textbox', { name: `工程${NOTE_SCREEN.typedStep}のコメント` });
-  await box.scrollIntoViewIfNeeded();
-  await box.click();
-  await box.press('End');
-  const text = NOTE_SCREEN.text.repeat(Math.ceil(keystrokes / NOTE_SCREEN.text.length));
-  const typed = await measureKeystrokes({
-    page: session.page,
-    frame,
-    cdp,
-    keys: [...text.slice(0, keystrokes)],
-  });
-  const domNodes = await frame.evaluate(() => document.getElementsByTagName('*').length);
-  return {
-    keystrokes,
-    over16ms: typed.over16ms,
-    medianMs: typed.medianMs,
-    p95Ms: typed.p95Ms,
-    maxMs: typed.maxMs,
-    domNodes,
-  };
+/**
+ * Opens the composer with `answers` beside the bare input and types into the late step, taking
+ * turns; answers { floor, composer, pageErrors } (the composer's figures with their ratios).
+ */
+async function typeIntoLateStep(browser, baseUrl, answers, options, progress) {
+  const sessions = [];
+  try {
+    const floor = await openBareInput(browser, baseUrl);
+    sessions.push(floor);
+    const composer = await openHostForTyping(browser, baseUrl, NOTE_SCREEN.entry, answers);
+    sessions.push(composer);
+    await waitForNote(composer.frame);
+    const field = composer.frame.getByRole('textbox', {
+      name: `工程${NOTE_SCREEN.typedStep}のコメント`,
+    });
+    const keys = keysOf(NOTE_SCREEN.text, options.rounds * options.keysPerRound);
+    const typed = await typeInTurns(
+      floor,
+      [{ name: `step ${NOTE_SCREEN.typedStep} of 25`, session: { ...composer, field } }],
+      keys,
+      options.keysPerRound,
+      progress,
+      'note composer typing',
+    );
+    const domNodes = await composer.frame.evaluate(() => document.getElementsByTagName('*').length);
+    return {
+      floor: typed.floor,
+      composer: { ...typed.sides[0], domNodes },
+      pageErrors: typed.pageErrors,
+    };
+  } finally {
+    for (const session of sessions) await session.context.close();
+  }
 }
 
 async function reopen(session, census, setups, progress) {
@@ -149,17 +162,11 @@ export async function runCreateNoteCase(browser, baseUrl, pageEntries, options, 
   }
   const answers = { EditNote: JSON.stringify(fullDraft()) };
   progress('note composer: typing into a 25-step note');
-  const typingSession = await openHost(browser, baseUrl, HOST_VIEWPORT, NOTE_SCREEN.entry, answers);
   let typing;
   try {
-    await waitForNote(typingSession.frame);
-    await typingSession.page.waitForTimeout(SETTLE_MS);
-    typing = await typeIntoLateStep(typingSession, options.keystrokes);
-    typing.pageErrors = typingSession.pageErrors;
+    typing = await typeIntoLateStep(browser, baseUrl, answers, options.typing, progress);
   } catch (error) {
     typing = { error: error.message };
-  } finally {
-    await typingSession.context.close();
   }
 
   progress(`note composer: reopening × ${options.setups}`);

@@ -6,6 +6,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { StrictMode, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useFirstRenderMark } from '../src/view/page/first-render-mark';
+import { addFontFacesAfterFirstRender } from '../src/view/widget/common/font-faces-after-first-render';
 import { VelkanoCommonView } from '../src/view/widget/common/velkano-common-view';
 
 const theme = VelkanoCommonView.velkanoTheme();
@@ -27,8 +28,8 @@ function FloorPage(): ReactElement {
   );
 }
 
-// As the module loads its faces: beside the page, not before it.
-void import('../src/view/widget/common/velkano-font-faces');
+// As the module adds its faces: once the first render has been painted.
+addFontFacesAfterFirstRender();
 
 const rootElement = document.getElementById('root');
 if (rootElement !== null) {

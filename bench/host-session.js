@@ -1,4 +1,4 @@
-/* global performance, requestAnimationFrame, window */
+/* global document, performance, requestAnimationFrame, window */
 // The simulated host (dev/host.html) opened for the leak check and the scroll case, and the few
 // things the bench does inside its module frame.
 import { FIRST_RENDER_MARK } from './page-load.js';
@@ -73,4 +73,18 @@ export function animationFrames(frame, frames = 2) {
       }),
     frames,
   );
+}
+
+/**
+ * The module frame is drawn as part of the host page, so each of its frames also paints the
+ * simulated host's own panels (its forms and logs), which a phone's module view never has
+ * beside it. They are hidden while the module is typed into or scrolled.
+ */
+export async function showOnlyThePhone(page) {
+  const hidden = await page.evaluate(() => {
+    const panels = [...document.querySelectorAll('.host > :not(.device)')];
+    for (const panel of panels) panel.style.display = 'none';
+    return panels.length;
+  });
+  if (hidden === 0) throw new Error("the simulated host's panels were not found");
 }

@@ -69,7 +69,7 @@ const settings = quick
       warmups: 2,
       typing: { rounds: 2, keysPerRound: 8 },
       scroll: { segments: 5, segmentMs: 400 },
-      note: { keystrokes: 10, setups: 4 },
+      note: { typing: { rounds: 2, keysPerRound: 5 }, setups: 4 },
       lapTime: { openRuns: 2, typingRounds: 2 },
     }
   : {
@@ -79,7 +79,7 @@ const settings = quick
       warmups: 3,
       typing: { rounds: 4, keysPerRound: 10 },
       scroll: { segments: 10, segmentMs: 800 },
-      note: { keystrokes: 40, setups: 12 },
+      note: { typing: { rounds: 4, keysPerRound: 10 }, setups: 12 },
       lapTime: { openRuns: 7, typingRounds: 5 },
     };
 
@@ -299,9 +299,12 @@ function stackTable(result) {
   return result.error === undefined ? rows : `${rows}\nstopped: ${result.error}`;
 }
 
-function typingTable(result) {
-  if (result.error !== undefined) return `typing failed: ${result.error}`;
-  const floor = result.floor;
+/**
+ * Keystroke figures of the bare input `floor` and of `rows` (each with its ratios to it, or
+ * { name, skipped }), under a first column headed `title`; `extra` ({ title, cell(figures) })
+ * adds a column.
+ */
+function keystrokeTable(title, floor, rows, extra) {
   const row = (name, figures) => [
     name,
     String(figures.keystrokes),
@@ -312,28 +315,34 @@ function typingTable(result) {
     withRatio(figures.nextFrame.medianMs, figures.nextFrame.medianRatio, 1),
     withRatio(figures.nextFrame.p95Ms, figures.nextFrame.p95Ratio, 1),
     fixed(figures.nextFrame.maxMs, 1),
+    ...(extra === undefined ? [] : [extra.cell(figures)]),
   ];
-  return table(
-    [
-      'field',
-      'keys',
-      '≥ 16 ms',
-      'median ms',
-      'p95 ms',
-      'max ms',
-      'next frame median',
-      'p95',
-      'max',
-    ],
-    [
-      row('bare input', floor),
-      ...result.fields.map((field) =>
-        field.skipped !== undefined
-          ? [field.name, `skipped: ${field.skipped}`, '', '', '', '', '', '', '']
-          : row(field.name, field),
-      ),
-    ],
-  );
+  const header = [
+    title,
+    'keys',
+    '≥ 16 ms',
+    'median ms',
+    'p95 ms',
+    'max ms',
+    'next frame median',
+    'p95',
+    'max',
+    ...(extra === undefined ? [] : [extra.title]),
+  ];
+  return table(header, [
+    row('bare input', floor),
+    ...rows.map((figures) =>
+      figures.skipped !== undefined
+        ? [figures.name, `skipped: ${figures.skipped}`, ...header.slice(2).map(() => '')]
+        : row(figures.name, figures),
+    ),
+  ]);
+}
+
+function typingTable(result) {
+  if (result.skipped !== undefined) return `skipped: ${result.skipped}`;
+  if (result.error !== undefined) return `typing failed: ${result.error}`;
+  return keystrokeTable('field', result.floor, result.fields);
 }
 
 function lapTimeTables(result) {
@@ -368,19 +377,10 @@ function noteTable(result) {
   const typed =
     typing.error !== undefined
       ? `typing failed: ${typing.error}`
-      : table(
-          ['keystrokes', 'over 16 ms', 'median ms', 'p95 ms', 'max ms', 'DOM nodes'],
-          [
-            [
-              String(typing.keystrokes),
-              String(typing.over16ms),
-              fixed(typing.medianMs, 0),
-              fixed(typing.p95Ms, 0),
-              fixed(typing.maxMs, 0),
-              String(typing.domNodes),
-            ],
-          ],
-        );
+      : keystrokeTable('typed into', typing.floor, [typing.composer], {
+          title: 'DOM nodes',
+          cell: (figures) => (figures.domNodes === undefined ? '' : String(figures.domNodes)),
+        });
   const count = (census) => (census === null ? '—' : String(census.alive));
   const reopened =
     reopening.error !== undefined
@@ -401,7 +401,7 @@ function noteTable(result) {
 }
 
 /** Everything that went wrong in a page while the bench ran, one line each. */
-function problems(loads, leaks, scroll, lapTime, typing) {
+function problems(loads, leaks, scroll, lapTime, typing, note) {
   const lines = [];
   for (const row of loads) {
     const failed = row.runs.filter((run) => run.error !== undefined);
@@ -413,6 +413,9 @@ function problems(loads, leaks, scroll, lapTime, typing) {
     for (const warning of warnings) lines.push(`${row.name}: ${warning}`);
   }
   for (const error of new Set(typing.pageErrors ?? [])) lines.push(`typing case: ${error}`);
+  for (const part of [note.typing, note.reopening]) {
+    for (const error of new Set(part?.pageErrors ?? [])) lines.push(`note composer: ${error}`);
+  }
   for (const row of leaks.rows) {
     for (const error of new Set(row.pageErrors ?? []))
       lines.push(`${row.route}: page error: ${error}`);
@@ -457,7 +460,7 @@ async function main() {
       : { skipped: 'not run (--only)' };
     const typing = runs('typing')
       ? await runTypingCase(browser, baseUrl, entries, settings.typing, progress)
-      : { fields: [], pageErrors: [], error: 'not run (--only)' };
+      : { fields: [], pageErrors: [], skipped: 'not run (--only)' };
     const note = runs('note')
       ? await runCreateNoteCase(browser, baseUrl, entries, settings.note, progress)
       : skipped;
@@ -494,8 +497,9 @@ async function main() {
     );
     console.log(typingTable(typing));
     console.log(
-      `\nNote composer — a 25-step draft with images and previews; typing into step 23 with ` +
-        `the CPU ${CPU_SLOWDOWN}× slower (input to next paint, Event Timing); reopened by setup`,
+      `\nNote composer — a 25-step draft with images and previews; typing into step 23 as in ` +
+        `the typing case (CPU ${CPU_SLOWDOWN}× slower, taking turns with a bare input, the ` +
+        `service answered from Node; (n×) = composer / bare input); reopened by setup`,
     );
     console.log(noteTable(note));
     console.log(`\nLap-time editor — simulated host, CPU ${CPU_SLOWDOWN}× slower`);
@@ -512,7 +516,7 @@ async function main() {
         ]),
       ),
     );
-    const trouble = problems(loads, leaks, scroll, lapTime, typing);
+    const trouble = problems(loads, leaks, scroll, lapTime, typing, note);
     if (trouble.length > 0)
       console.log(`\nProblems\n${trouble.map((line) => `  ${line}`).join('\n')}`);
 

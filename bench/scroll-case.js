@@ -5,7 +5,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { runnerImport } from 'vite';
-import { openHost } from './host-session.js';
+import { openHost, showOnlyThePhone } from './host-session.js';
 import { CPU_SLOWDOWN } from './page-load.js';
 import { median, percentile } from './stats.js';
 
@@ -200,6 +200,9 @@ async function runScrollCase(screen, browser, baseUrl, root, pageEntries, option
       };
     }
     const rows = await pageThrough(session.frame, screen.rowIndexAttribute, target);
+    // The rows are all there, so no service answer or host log falls inside the fling; the
+    // host's panels would still be painted with every frame of the module's.
+    await showOnlyThePhone(session.page);
     await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const { deltas, domNodes } = await flingThrough(
       session.frame,

@@ -1,11 +1,10 @@
-/* global document */
 // Keystroke to paint in the module's text fields against a bare input, on the slowed CPU. The
 // bare input is the floor page with `?input` (an uncontrolled <input> under React, the theme
 // and the font); each field is typed in its screen in the simulated host. Both pages stay open
 // and take turns, a few keys at a time, so that drift in the machine falls on both alike; the
-// ratio is read from one run.
+// ratio is read from one run. The note composer's case types the same way (`typeInTurns`).
 import { measureKeystrokes, summary } from './keystroke-timing.js';
-import { openHost, waitForRenders } from './host-session.js';
+import { openHost, showOnlyThePhone, waitForRenders } from './host-session.js';
 import { PHONE_VIEWPORT } from './page-load.js';
 import { remoteServiceContext } from './remote-service.js';
 
@@ -20,8 +19,10 @@ const TEXT = 'brake pads torque oil';
 
 const HOST_VIEWPORT = { width: 1200, height: 900 };
 const SETTLE_MS = 800;
+const FLOOR_NAME = 'bare input';
 
-async function openBareInput(browser, baseUrl) {
+/** The bare input's page, ready to be typed into: a session for `typeInTurns`. */
+export async function openBareInput(browser, baseUrl) {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   const page = await context.newPage();
   const pageErrors = [];
@@ -29,27 +30,86 @@ async function openBareInput(browser, baseUrl) {
   const cdp = await context.newCDPSession(page);
   await page.goto(new URL('bench/floor.html?input', baseUrl).href);
   await waitForRenders(page, 1);
-  const field = page.getByRole('textbox', { name: 'bare input' });
+  const field = page.getByRole('textbox', { name: FLOOR_NAME });
   return { context, page, frame: page, cdp, field, pageErrors };
 }
 
-async function openField(browser, baseUrl, target) {
-  // The field's requests are answered from Node, as a remote service's are: the host page's
-  // fake service would otherwise answer them on the module frame's main thread.
+/**
+ * The simulated host at `entry` (with the host's `answers`, as `openHost` takes them) as a
+ * typing case sees it: the service answered from Node, as a remote service's are, since the
+ * host page's fake service would otherwise answer on the module frame's main thread; and only
+ * the phone shown (`showOnlyThePhone`).
+ */
+export async function openHostForTyping(browser, baseUrl, entry, answers = {}) {
   const service = await remoteServiceContext(baseUrl);
-  const session = await openHost(browser, baseUrl, HOST_VIEWPORT, target.entry, {}, service);
-  const field = session.frame.getByRole(target.role, { name: target.label, exact: true });
-  await field.waitFor({ timeout: 20_000 });
-  // The module frame is drawn as part of the host page, so each of its frames also paints the
-  // simulated host's own panels (its forms and logs), which a phone's module view never has
-  // beside it. Only the phone stays shown while the field is typed.
-  const hidden = await session.page.evaluate(() => {
-    const panels = [...document.querySelectorAll('.host > :not(.device)')];
-    for (const panel of panels) panel.style.display = 'none';
-    return panels.length;
-  });
-  if (hidden === 0) throw new Error("the simulated host's panels were not found");
-  return { ...session, field };
+  const session = await openHost(browser, baseUrl, HOST_VIEWPORT, entry, answers, service);
+  try {
+    await showOnlyThePhone(session.page);
+  } catch (error) {
+    await session.context.close();
+    throw error;
+  }
+  return session;
+}
+
+/** `count` keys of `text` over and over, one character each. */
+export function keysOf(text, count) {
+  return [...text.repeat(Math.ceil(count / text.length))].slice(0, count);
+}
+
+/** `figures` with its ratios to `floor`, on both measures. */
+function againstFloor(figures, floor) {
+  return {
+    ...figures,
+    medianRatio: figures.medianMs / floor.medianMs,
+    p95Ratio: figures.p95Ms / floor.p95Ms,
+    nextFrame: {
+      ...figures.nextFrame,
+      medianRatio: figures.nextFrame.medianMs / floor.nextFrame.medianMs,
+      p95Ratio: figures.nextFrame.p95Ms / floor.nextFrame.p95Ms,
+    },
+  };
+}
+
+/**
+ * Types `keys` into the bare input `floor` and into each of `sides` ({ name, session } with
+ * the session's `field` locator), taking turns `keysPerRound` keys at a time, each page
+ * brought to the front for its turn. Answers { floor, sides } with each side's figures and
+ * its ratios to the bare input, and `pageErrors` of all of them.
+ */
+export async function typeInTurns(floor, sides, keys, keysPerRound, progress, label) {
+  const typed = [{ name: FLOOR_NAME, session: floor }, ...sides];
+  for (const { session } of typed) {
+    await session.page.waitForTimeout(SETTLE_MS);
+    await session.field.click();
+    await session.field.press('End');
+  }
+  const taken = typed.map(() => ({ durations: [], over16ms: 0, frameDurations: [] }));
+  const rounds = Math.ceil(keys.length / keysPerRound);
+  for (let round = 0; round < rounds; round++) {
+    progress(`${label}: round ${round + 1}/${rounds}`);
+    const batch = keys.slice(round * keysPerRound, (round + 1) * keysPerRound);
+    for (const [index, { session }] of typed.entries()) {
+      // Bringing the page to the front keeps its frames coming in a headless browser.
+      await session.page.bringToFront();
+      const result = await measureKeystrokes({ ...session, keys: batch });
+      taken[index].durations.push(...result.durations);
+      taken[index].over16ms += result.over16ms;
+      taken[index].frameDurations.push(...result.nextFrame.durations);
+    }
+  }
+  const [floorFigures, ...sideFigures] = taken.map((side) => ({
+    ...summary(side.durations, side.over16ms),
+    nextFrame: summary(side.frameDurations),
+  }));
+  return {
+    floor: floorFigures,
+    sides: sides.map(({ name }, index) => ({
+      name,
+      ...againstFloor(sideFigures[index], floorFigures),
+    })),
+    pageErrors: typed.flatMap(({ session }) => session.pageErrors),
+  };
 }
 
 /**
@@ -58,66 +118,34 @@ async function openField(browser, baseUrl, target) {
  * figures of each (fields: one row each, with its ratio to the bare input, or { skipped }).
  */
 export async function runTypingCase(browser, baseUrl, pageEntries, options, progress) {
-  const keys = [...TEXT.repeat(Math.ceil((options.rounds * options.keysPerRound) / TEXT.length))];
   const sessions = [];
   const rows = [];
   try {
-    const floor = { name: 'bare input', session: await openBareInput(browser, baseUrl) };
-    sessions.push(floor.session);
-    const typed = [floor];
+    const floor = await openBareInput(browser, baseUrl);
+    sessions.push(floor);
+    const sides = [];
     for (const target of TYPING_FIELDS) {
       if (!pageEntries.includes(target.entry)) {
         rows.push({ name: target.name, skipped: `"${target.entry}" has no page yet` });
         continue;
       }
       try {
-        const session = await openField(browser, baseUrl, target);
+        const session = await openHostForTyping(browser, baseUrl, target.entry);
         sessions.push(session);
-        typed.push({ name: target.name, session });
+        const field = session.frame.getByRole(target.role, { name: target.label, exact: true });
+        await field.waitFor({ timeout: 20_000 });
+        sides.push({ name: target.name, session: { ...session, field } });
       } catch (error) {
         rows.push({ name: target.name, skipped: `the field did not appear: ${error.message}` });
       }
     }
-    for (const { session } of typed) {
-      await session.page.waitForTimeout(SETTLE_MS);
-      await session.field.click();
-      await session.field.press('End');
-    }
-    const durations = new Map(typed.map(({ name }) => [name, []]));
-    const frameDurations = new Map(typed.map(({ name }) => [name, []]));
-    const pageErrors = [];
-    for (let round = 0; round < options.rounds; round++) {
-      progress(`typing: round ${round + 1}/${options.rounds}`);
-      const batch = keys.slice(round * options.keysPerRound, (round + 1) * options.keysPerRound);
-      for (const { name, session } of typed) {
-        // Bringing the page to the front keeps its frames coming in a headless browser.
-        await session.page.bringToFront();
-        const result = await measureKeystrokes({ ...session, keys: batch });
-        durations.get(name).push(...result.durations);
-        frameDurations.get(name).push(...result.nextFrame.durations);
-      }
-    }
-    for (const { session } of typed) pageErrors.push(...session.pageErrors);
-    const figuresOf = (name) => ({
-      ...summary(durations.get(name)),
-      nextFrame: summary(frameDurations.get(name)),
-    });
-    const floorFigures = figuresOf(floor.name);
-    const measured = typed.slice(1).map(({ name }) => {
-      const figures = figuresOf(name);
-      return {
-        name,
-        ...figures,
-        medianRatio: figures.medianMs / floorFigures.medianMs,
-        p95Ratio: figures.p95Ms / floorFigures.p95Ms,
-        nextFrame: {
-          ...figures.nextFrame,
-          medianRatio: figures.nextFrame.medianMs / floorFigures.nextFrame.medianMs,
-          p95Ratio: figures.nextFrame.p95Ms / floorFigures.nextFrame.p95Ms,
-        },
-      };
-    });
-    return { floor: floorFigures, fields: [...measured, ...rows], pageErrors };
+    const keys = keysOf(TEXT, options.rounds * options.keysPerRound);
+    const result = await typeInTurns(floor, sides, keys, options.keysPerRound, progress, 'typing');
+    return {
+      floor: result.floor,
+      fields: [...result.sides, ...rows],
+      pageErrors: result.pageErrors,
+    };
   } catch (error) {
     return { error: error.message, fields: rows, pageErrors: [] };
   } finally {

@@ -8,6 +8,7 @@ import { getHostChannel, getHostTransport } from './repository/source/host-chann
 import { IframeHostTransport, WebViewHostTransport } from './repository/source/host-transport';
 import { entryPage, pageRegistry, preloadEntryPage } from './router';
 import { PageRegistryContext } from './view/navigation/page-registry';
+import { addFontFacesAfterFirstRender } from './view/widget/common/font-faces-after-first-render';
 
 /** Starts one entry point in `element`; the returned function takes it down again. */
 export type EntryFunction = (element: HTMLElement) => () => void;
@@ -29,9 +30,10 @@ setPlatformFactory(() =>
 getHostChannel();
 getPlatform();
 
-// The font faces' stylesheet loads beside the page, never holding up its first paint: the text
-// is drawn in the fallback face until the faces arrive (as it is until their files arrive).
-void import('./view/widget/common/velkano-font-faces');
+// The font faces' stylesheet comes in once the page has first painted, never holding up that
+// paint: the text is drawn in the fallback face until the faces arrive (as it is until their
+// files arrive).
+addFontFacesAfterFirstRender();
 
 /**
  * Starts the entry point `name` in `element`. A name that is not one of the eleven entry

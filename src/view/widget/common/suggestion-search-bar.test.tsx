@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SuggestionSearchBar, type TagSuggestion } from './suggestion-search-bar';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SuggestionSearchBar, type TagSuggestion, useSuggestionBox } from './suggestion-search-bar';
 
 const label = 'ハッシュタグ検索';
 type Answer = readonly TagSuggestion[] | null;
@@ -48,6 +48,10 @@ function options(): string[] {
 }
 
 describe('SuggestionSearchBar', () => {
+  // The box's own chunk is there before the first test types (on a phone it loads meanwhile).
+  beforeAll(async () => {
+    await useSuggestionBox.load();
+  });
   beforeEach(() => {
     vi.useFakeTimers();
   });

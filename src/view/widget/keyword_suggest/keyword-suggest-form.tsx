@@ -1,5 +1,4 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
@@ -29,6 +28,7 @@ import {
   type TextInputHandlers,
 } from '../common/platform-text-editing-controller';
 import { TextClearButton } from '../common/text-clear-button';
+import { addStyleSheet, css } from '../common/static-style-sheet';
 import { lengthLimit } from '../common/text-length-limit';
 import { useViewModel } from '../common/use-view-model';
 import { useVelkanoColors } from '../common/use-velkano-colors';
@@ -37,6 +37,33 @@ import { SuggestCell } from './suggest-cell';
 
 /** The most characters the user may type into the keyword field. */
 export const KEYWORD_MAX_LENGTH = 50;
+
+// The form's plain elements take fixed classes; only the toolkit's parts have emotion styles.
+addStyleSheet(css`
+  .vk-keyword-form {
+    display: flex;
+    flex-direction: column;
+    height: 100%;
+  }
+  .vk-keyword-form__bar {
+    display: flex;
+    align-items: center;
+    flex: 0 0 auto;
+    padding-bottom: 10px;
+  }
+  .vk-keyword-form__icon {
+    width: 16px;
+    height: 16px;
+  }
+  .vk-keyword-form__rows {
+    flex: 1;
+    min-height: 0;
+    overflow-y: auto;
+    margin: 0;
+    padding: 0;
+    list-style: none;
+  }
+`);
 
 export interface KeywordSuggestFormProps {
   /** The field's hint and accessible name. */
@@ -80,28 +107,22 @@ export function KeywordSuggestForm({
   }, []);
   const arrowTapped = useCallback((keyword: string) => viewModel.onTapArrow(keyword), [viewModel]);
   return (
-    <Box
-      component="form"
-      role="search"
-      noValidate
-      onSubmit={submit}
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', flex: '0 0 auto', pb: '10px' }}>
+    <form className="vk-keyword-form" role="search" noValidate onSubmit={submit}>
+      <div className="vk-keyword-form__bar">
         <IconButton
           aria-label="戻る"
           onClick={() => {
             dropFocus();
             viewModel.popBack();
           }}
-          sx={{ width: 50, height: 44, flex: '0 0 auto' }}
+          style={{ width: 50, height: 44, flex: '0 0 auto' }}
         >
-          <ArrowBackIcon sx={{ fontSize: 20 }} />
+          <ArrowBackIcon style={{ fontSize: 20 }} />
         </IconButton>
         <KeywordField label={label} viewModel={viewModel} />
-      </Box>
+      </div>
       <SuggestRows viewModel={viewModel} onTap={rowTapped} onArrowTap={arrowTapped} />
-    </Box>
+    </form>
   );
 }
 
@@ -187,8 +208,8 @@ const KeywordInput = memo(function KeywordInput({
     : 'assets/icon_search_dark.png';
   const startAdornment = useMemo(
     () => (
-      <InputAdornment position="start" sx={{ mr: '6px' }}>
-        <Box component="img" src={assetUrl(searchIcon)} alt="" sx={{ width: 16, height: 16 }} />
+      <InputAdornment position="start" style={{ marginRight: 6 }}>
+        <img className="vk-keyword-form__icon" src={assetUrl(searchIcon)} alt="" />
       </InputAdornment>
     ),
     [searchIcon],
@@ -261,11 +282,7 @@ const SuggestList = memo(
     onArrowTap: (keyword: string) => void;
   }): ReactElement {
     return (
-      <Box
-        component="ul"
-        aria-label="キーワード候補"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}
-      >
+      <ul className="vk-keyword-form__rows" aria-label="キーワード候補">
         {rows.map((row, index) => (
           <SuggestCell
             key={`${index} ${row.type} ${row.keyword}`}
@@ -274,7 +291,7 @@ const SuggestList = memo(
             onArrowTap={onArrowTap}
           />
         ))}
-      </Box>
+      </ul>
     );
   },
   // The rows are built afresh at every change of the view model; equal rows draw nothing.

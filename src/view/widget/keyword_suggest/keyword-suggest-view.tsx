@@ -1,8 +1,8 @@
-import Box from '@mui/material/Box';
 import { useEffect, useRef, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import { useNavigator } from '../../navigation/navigator';
 import { MaterialPageRoute } from '../../navigation/page-route';
 import { dropFocus } from '../common/drop-focus';
+import { addStyleSheet, css } from '../common/static-style-sheet';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { KeywordSuggestForm } from './keyword-suggest-form';
 import { KeywordSuggestViewModelContext } from './keyword-suggest-contexts';
@@ -13,6 +13,28 @@ export interface KeywordSuggestViewProps {
 }
 
 const STRIP_HEIGHT = 15;
+
+// The screen's frame is plain elements with fixed classes (colours inline): emotion would
+// otherwise work out and insert each one's styles during the first render.
+addStyleSheet(css`
+  .vk-keyword-suggest {
+    display: flex;
+    flex-direction: column;
+    height: 100%;
+  }
+  .vk-keyword-suggest__status-bar {
+    height: env(safe-area-inset-top, 0px);
+    flex: 0 0 auto;
+  }
+  .vk-keyword-suggest__strip {
+    height: ${STRIP_HEIGHT}px;
+    flex: 0 0 auto;
+  }
+  .vk-keyword-suggest__body {
+    flex: 1;
+    min-height: 0;
+  }
+`);
 // A tap on any of these belongs to a control; only taps elsewhere drop the focus.
 const CONTROLS = 'input, textarea, button, a, [role="button"], .MuiInputBase-root';
 
@@ -51,22 +73,19 @@ export function KeywordSuggestView({ searchResultsPage }: KeywordSuggestViewProp
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.cellBg }}>
-      <Box
-        sx={{
-          height: 'env(safe-area-inset-top, 0px)',
-          flex: '0 0 auto',
-          bgcolor: colors.navigationBg,
-        }}
+    <div className="vk-keyword-suggest" style={{ backgroundColor: colors.cellBg }}>
+      <div
+        className="vk-keyword-suggest__status-bar"
+        style={{ backgroundColor: colors.navigationBg }}
       />
-      <Box sx={{ height: STRIP_HEIGHT, flex: '0 0 auto' }} />
-      <Box onClick={tappedOutsideControls} sx={{ flex: 1, minHeight: 0 }}>
+      <div className="vk-keyword-suggest__strip" />
+      <div className="vk-keyword-suggest__body" onClick={tappedOutsideControls}>
         <KeywordSuggestForm
           label="キーワード検索"
           onSubmit={onSubmit}
           onTapRow={(keyword) => void viewModel.onTapRow(keyword).then(showResultsIf(keyword))}
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -7,7 +7,7 @@ import { FORM_READ_TIMEOUT_MS } from '../../const/timeouts';
 import { ensureSuccess } from '../source/http-status-error';
 import { VelkanoFrontApi } from '../source/velkano-front-api';
 import type { VelkanoSession } from '../source/velkano-session';
-import { answerWithin } from './note-repository';
+import { answerWithin } from './answer-within';
 
 type CarSession = Pick<
   VelkanoSession,

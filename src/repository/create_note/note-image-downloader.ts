@@ -1,5 +1,5 @@
 import { FORM_READ_TIMEOUT_MS } from '../../const/timeouts';
-import { answerWithin } from './note-repository';
+import { answerWithin } from './answer-within';
 
 /** The answer to one image download: its HTTP status and its body. */
 export interface DownloadedImage {

@@ -7,33 +7,12 @@ import { NoteItemModel } from '../../model/create_note/note-item-model';
 import { NotePostResponse } from '../../model/create_note/note-post-response';
 import { FORM_READ_TIMEOUT_MS, UPLOAD_HEAD_TIMEOUT_MS } from '../../const/timeouts';
 import { ensureSuccess } from '../source/http-status-error';
-import { TimeoutError, VelkanoFrontApi } from '../source/velkano-front-api';
+import { VelkanoFrontApi } from '../source/velkano-front-api';
 import type { VelkanoSession } from '../source/velkano-session';
+import { answerWithin } from './answer-within';
 
 /** Bytes above which a step image that needs no scaling is compressed once more. */
 export const NOTE_IMAGE_BYTE_LIMIT = 480_000;
-
-/**
- * `answer`, or a `TimeoutError` once `limitMs` have passed. The multipart client bounds only
- * the wait for an answer's head; a body that stalls after it would keep the screen busy for
- * ever, so the composer's requests are bounded as a whole.
- */
-export async function answerWithin<T>(limitMs: number, answer: Promise<T>): Promise<T> {
-  // An answer that fails after the limit has already been reported as the time-out.
-  answer.catch(() => undefined);
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new TimeoutError(`no answer within ${limitMs / 1000} s`)),
-      limitMs,
-    );
-  });
-  try {
-    return await Promise.race([answer, timeout]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
 
 /** An absent body is no answer; anything else must be a JSON object of the answer's keys. */
 function decode<T>(response: VelkanoResponse, read: (json: unknown) => T): T | null {

@@ -15,7 +15,8 @@ const ellipsis = css`
   text-overflow: ellipsis;
 `;
 
-// The buttons' rules name the toolkit's button class as well, to win over its own rules.
+// Buttons do not inherit the page's font, which holds the Japanese glyphs. The buttons' rules
+// name the toolkit's button class as well, to win over its own rules.
 addStyleSheet(css`
   .MuiButtonBase-root.vk-lt-float {
     font-family: inherit;
@@ -234,7 +235,6 @@ export const FloatingButton = memo(function FloatingButton({
     <ButtonBase
       aria-label={label}
       onClick={onTap}
-      // Buttons do not inherit the page's font, which holds the Japanese glyphs.
       className={error ? 'vk-lt-float vk-lt-float--error' : 'vk-lt-float'}
     >
       <span

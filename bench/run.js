@@ -76,7 +76,7 @@ const settings = quick
       loadRuns: 7,
       settleQuietMs: 1000,
       setups: 50,
-      warmups: 3,
+      warmups: 10,
       typing: { rounds: 4, keysPerRound: 10 },
       scroll: { segments: 10, segmentMs: 800 },
       note: { typing: { rounds: 4, keysPerRound: 10 }, setups: 12 },

@@ -23,16 +23,20 @@ async function heapAfterGc(cdp) {
   return usedSize;
 }
 
+// A post's chips are the buttons inside its row's button (the list marks each row with its
+// index); they carry no class of their own that the bench could rely on.
+const CHIP_SELECTOR = '[data-index] [role="button"] [role="button"]';
+
 /** Taps the first chip of the page on top and waits until the new page has drawn its posts. */
 async function pushByChip(session) {
-  const chip = session.frame.locator('.MuiChip-root').filter({ visible: true }).first();
+  const chip = session.frame.locator(CHIP_SELECTOR).filter({ visible: true }).first();
   await chip.waitFor({ timeout: STEP_TIMEOUT_MS });
   const before = await renderCount(session.frame);
   await chip.click();
   await waitForRenders(session.frame, before + 1, STEP_TIMEOUT_MS);
   await session.page.waitForTimeout(TRANSITION_MS);
   await session.frame
-    .locator('.MuiChip-root')
+    .locator(CHIP_SELECTOR)
     .filter({ visible: true })
     .first()
     .waitFor({ timeout: STEP_TIMEOUT_MS });
@@ -65,7 +69,7 @@ export async function runTagStackCase(browser, baseUrl, pageEntries, progress) {
   const readings = [];
   try {
     await session.frame
-      .locator('.MuiChip-root')
+      .locator(CHIP_SELECTOR)
       .filter({ visible: true })
       .first()
       .waitFor({ timeout: STEP_TIMEOUT_MS });

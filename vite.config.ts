@@ -75,6 +75,111 @@ export function pagePreloads(
 }
 
 /**
+ * Roughly what one more start-up file costs a page (fetch, compile and link on the throttled
+ * CPU), in bytes of module source: two groups of shared modules are merged when the code they
+ * make some pages carry needlessly is below this for each file they save the others.
+ */
+const FILE_COST_BYTES = 4000;
+
+/** The modules several pages share at start-up, by the set of pages that need them. */
+interface SharedGroup {
+  modules: string[];
+  bytes: number;
+  pages: Set<string>;
+}
+
+/**
+ * Merges groups of shared modules while a merge saves its pages more file overhead than the
+ * code it adds to pages that need only one side; the cheapest merge goes first.
+ */
+function mergeSharedGroups(groups: SharedGroup[], fileCost: number): SharedGroup[] {
+  const merged = groups.map((group) => ({ ...group, pages: new Set(group.pages) }));
+  for (;;) {
+    let best: { i: number; j: number; cost: number } | undefined;
+    for (let i = 0; i < merged.length; i += 1) {
+      for (let j = i + 1; j < merged.length; j += 1) {
+        const a = merged[i]!;
+        const b = merged[j]!;
+        const both = [...a.pages].filter((page) => b.pages.has(page)).length;
+        if (both === 0) continue;
+        const added = a.bytes * (b.pages.size - both) + b.bytes * (a.pages.size - both);
+        const cost = added / both;
+        if (cost <= fileCost && (best === undefined || cost < best.cost)) best = { i, j, cost };
+      }
+    }
+    if (best === undefined) return merged;
+    const a = merged[best.i]!;
+    const b = merged[best.j]!;
+    merged[best.i] = {
+      modules: [...a.modules, ...b.modules],
+      bytes: a.bytes + b.bytes,
+      pages: new Set([...a.pages, ...b.pages]),
+    };
+    merged.splice(best.j, 1);
+  }
+}
+
+/**
+ * Chunks the modules that several pages need at start-up (MUI's internals, the common widgets
+ * and view-model helpers) into a few shared files. Left alone, each distinct set of pages gets
+ * its own chunk, so a page's start-up fetched and evaluated some twenty files, many of a few
+ * hundred bytes. What every page needs is one chunk; the rest is grouped by mergeSharedGroups.
+ * A module that only one page needs, or that only a page's deferred parts need, stays with
+ * that page: no page's start-up ever runs another page's own code, and nothing is copied.
+ */
+function sharedPageChunks(): { plugin: Plugin; name: (id: string) => string | null } {
+  const chunkOf = new Map<string, string>();
+  const plugin: Plugin = {
+    name: 'shared-page-chunks',
+    apply: 'build',
+    buildEnd() {
+      chunkOf.clear();
+      const entries = readFileSync(resolve(import.meta.dirname, 'src/entries.ts'), 'utf8');
+      const pageIds = [...entryPageModules(entries).values()]
+        .map((module) => resolve(import.meta.dirname, module))
+        .filter((id) => this.getModuleInfo(id) !== null);
+      const staticClosure = (start: string[]): Set<string> => {
+        const seen = new Set<string>();
+        const visit = (id: string) => {
+          if (seen.has(id)) return;
+          seen.add(id);
+          for (const next of this.getModuleInfo(id)?.importedIds ?? []) visit(next);
+        };
+        start.forEach(visit);
+        return seen;
+      };
+      const startUp = staticClosure(
+        [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry === true),
+      );
+      const pagesOf = new Map<string, string[]>();
+      for (const page of pageIds) {
+        for (const id of staticClosure([page])) {
+          if (!startUp.has(id) && !pageIds.includes(id))
+            pagesOf.set(id, [...(pagesOf.get(id) ?? []), page]);
+        }
+      }
+      const bySet = new Map<string, SharedGroup>();
+      for (const [id, pages] of pagesOf) {
+        if (pages.length < 2) continue;
+        if (pages.length === pageIds.length) {
+          chunkOf.set(id, 'page-frame');
+          continue;
+        }
+        const key = pages.join('\n');
+        const group = bySet.get(key) ?? { modules: [], bytes: 0, pages: new Set(pages) };
+        group.modules.push(id);
+        group.bytes += this.getModuleInfo(id)?.code?.length ?? 0;
+        bySet.set(key, group);
+      }
+      mergeSharedGroups([...bySet.values()], FILE_COST_BYTES).forEach((group, index) => {
+        for (const id of group.modules) chunkOf.set(id, `shared-${index + 1}`);
+      });
+    },
+  };
+  return { plugin, name: (id) => chunkOf.get(id) ?? null };
+}
+
+/**
  * Starts fetching the named entry's page (`index.html?entry=…`) with the start-up chunk
  * instead of after it has run: a small script in the page's head adds preload links for that
  * page's files.
@@ -112,9 +217,10 @@ function preloadEntryPage(): Plugin {
  * service worker on the module's origin would be trusted as the host and answer for the service.
  */
 export function releaseConfig(): UserConfig {
+  const chunks = sharedPageChunks();
   return {
     root: import.meta.dirname,
-    plugins: [react(), preloadEntryPage()],
+    plugins: [react(), chunks.plugin, preloadEntryPage()],
     publicDir: false,
     base: './',
     server: { port: 5173, strictPort: false },
@@ -123,7 +229,14 @@ export function releaseConfig(): UserConfig {
       target: 'es2022',
       sourcemap: false,
       outDir: 'dist',
-      rollupOptions: { input: { module: resolve(import.meta.dirname, 'index.html') } },
+      rollupOptions: {
+        input: { module: resolve(import.meta.dirname, 'index.html') },
+        output: {
+          codeSplitting: {
+            groups: [{ name: chunks.name, includeDependenciesRecursively: false }],
+          },
+        },
+      },
     },
   };
 }

@@ -233,7 +233,13 @@ export function releaseConfig(): UserConfig {
         input: { module: resolve(import.meta.dirname, 'index.html') },
         output: {
           codeSplitting: {
-            groups: [{ name: chunks.name, includeDependenciesRecursively: false }],
+            groups: [
+              {
+                name: chunks.name,
+                debugName: 'shared page chunks',
+                includeDependenciesRecursively: false,
+              },
+            ],
           },
         },
       },

@@ -41,7 +41,7 @@ import type { ProcessAreaViewModel } from './process-area-view-model';
 import { ReorderItem } from './reorder-item';
 import { StepControllers } from './step-controllers';
 import { TintedIcon } from './tinted-icon';
-import { useBelowFirstScreen } from './use-below-first-screen';
+import { useBelowFirstScreen } from '../common/use-below-first-screen';
 import { sameEntries, useSelected } from './use-selected';
 import { VelkanoYouTubePlayer } from './velkano-youtube-player';
 import { videoIdOf } from './youtube-video-id';

@@ -17,11 +17,10 @@ import { showToast } from '../common/toast';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { useOwnedViewModel } from '../common/use-view-model';
 import { filterData } from './circuit-search';
-import { EditLapTimeViewModelContext } from './lap-time-contexts';
+import { EDITOR_ROUTE, EditLapTimeViewModelContext } from './lap-time-contexts';
 import { PRIMARY_BLUE } from './lap-time-form-parts';
 import { LapTimeScreen } from './lap-time-screen';
 
-export const EDITOR_ROUTE = '/EditLapTimeView';
 const CIRCUIT_NAME_MAX_LENGTH = 50;
 
 /** Back to the editor: the pickers go, and a new editor built from the view model comes in. */

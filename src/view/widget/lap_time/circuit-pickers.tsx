@@ -19,11 +19,10 @@ import { useVelkanoColors } from '../common/use-velkano-colors';
 import { VelkanoColorContext } from '../common/velkano-colors';
 import { useOwnedViewModel } from '../common/use-view-model';
 import { filterData } from './circuit-search';
-import { EditLapTimeViewModelContext } from './lap-time-contexts';
+import { EDITOR_ROUTE, EditLapTimeViewModelContext } from './lap-time-contexts';
 import { PRIMARY_BLUE } from './lap-time-form-parts';
 import { LapTimeScreen } from './lap-time-screen';
 
-export const EDITOR_ROUTE = '/EditLapTimeView';
 const CIRCUIT_NAME_MAX_LENGTH = 50;
 
 // Buttons do not inherit the page's font, which holds the Japanese glyphs. The rules name the

@@ -221,8 +221,9 @@ export function VelkanoDialogView({ request, onAnswer }: DialogViewProps): React
     if (event.key !== 'Tab' || paper === null) return;
     const buttons = [...paper.querySelectorAll('button')];
     const active = document.activeElement;
+    // The dialog itself has the focus after a tap beside the paper.
     const leaving = event.shiftKey
-      ? active === paper || active === buttons[0]
+      ? active === event.currentTarget || active === paper || active === buttons[0]
       : active === buttons.at(-1) || buttons.length === 0;
     if (!leaving) return;
     event.preventDefault();
@@ -238,8 +239,8 @@ export function VelkanoDialogView({ request, onAnswer }: DialogViewProps): React
       // Neither Escape nor the browser's cancel closes it: only a button (or `dismiss`) answers.
       onCancel={(event) => event.preventDefault()}
       onKeyDown={(event) => {
-        // A refused cancel is not refused twice in a row without a tap between: Escape must
-        // not become a close request at all.
+        // The browser lets a page refuse its cancel only once between two taps: Escape must
+        // not become a cancel at all.
         if (event.key === 'Escape') event.preventDefault();
         keepFocusInside(event);
       }}

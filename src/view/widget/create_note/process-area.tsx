@@ -25,7 +25,7 @@ import type { ProcessAreaViewModel } from './process-area-view-model';
 import { StepControllers } from './step-controllers';
 import { PlainStepRow, type StepRow } from './step-row';
 import { TintedIcon } from './tinted-icon';
-import { useBelowFirstScreen } from './use-below-first-screen';
+import { useBelowFirstScreen } from '../common/use-below-first-screen';
 import { sameEntries, useSelected } from './use-selected';
 import { VelkanoYouTubePlayer } from './velkano-youtube-player';
 import { videoIdOf } from './youtube-video-id';

@@ -7,7 +7,9 @@ import type { ManagingLikeListItemModel } from '../../../model/like_list/managin
 import type { LikeSegment } from '../../../view_model/like_list/manage-like-list-view-model';
 import { deferredPart } from '../common/deferred-part';
 import { EmptyList } from '../common/empty-list';
+import { kListLayout } from '../common/list-layout';
 import { LoadFailure } from '../common/load-failure';
+import { addStyleSheet, css } from '../common/static-style-sheet';
 import { kListErrorToast, showToast } from '../common/toast';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { VelkanoAppBar } from '../common/velkano-common-view';
@@ -23,6 +25,17 @@ const kSegments: ReadonlyArray<readonly [LikeSegment, string]> = [
   [0, 'つけられた'],
   [1, 'つけた'],
 ];
+
+addStyleSheet(css`
+  .vk-like-segments {
+    height: 48px;
+    display: flex;
+    align-items: center;
+    padding-left: 10px;
+    padding-right: 10px;
+    flex: none;
+  }
+`);
 
 const kSuffixes: Readonly<Record<LikeSegment, string>> = { 0: ' さんがつけました', 1: ' さん' };
 
@@ -112,9 +125,9 @@ export function ManageLikeListView({ title }: { title: string }): ReactElement {
   }, [viewModel, version]);
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.pageBg }}>
+    <div className={kListLayout.column} style={{ backgroundColor: colors.pageBg }}>
       <VelkanoAppBar title={title} />
-      <Box sx={{ height: '48px', display: 'flex', alignItems: 'center', px: '10px', flex: 'none' }}>
+      <div className="vk-like-segments">
         <ToggleButtonGroup exclusive fullWidth size="small" value={viewModel.selectedIndex}>
           {kSegments.map(([value, label]) => (
             <ToggleButton
@@ -134,10 +147,10 @@ export function ManageLikeListView({ title }: { title: string }): ReactElement {
             </ToggleButton>
           ))}
         </ToggleButtonGroup>
-      </Box>
-      <Box sx={{ flex: '1 1 auto', minHeight: 0 }}>
+      </div>
+      <div className={kListLayout.fill}>
         <ManageLikeList />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -30,6 +30,7 @@ import {
 import { TextClearButton } from '../common/text-clear-button';
 import { addStyleSheet, css } from '../common/static-style-sheet';
 import { lengthLimit } from '../common/text-length-limit';
+import { useFirstPaintDone } from '../common/use-first-paint-done';
 import { useViewModel } from '../common/use-view-model';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { velkanoFontFamily } from '../common/velkano-fonts';
@@ -269,18 +270,7 @@ export function KeywordSuggestForm({
  * then do not hold up the first paint.
  */
 function BackButton({ onClick }: { onClick: () => void }): ReactElement {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let frame = 0;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  const painted = useFirstPaintDone();
   if (painted) {
     return (
       <IconButton

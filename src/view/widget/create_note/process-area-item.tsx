@@ -6,10 +6,12 @@ import { assetUrl } from '../../../const/assets';
 import type { ProcessOgpData } from '../../../model/create_note/process-ogp-data';
 import { DashedFrame } from '../common/dashed-frame';
 import { LocalImage } from '../common/local-image';
-import type { PlatformTextEditingController } from '../common/platform-text-editing-controller';
+import {
+  useUncontrolledInput,
+  type PlatformTextEditingController,
+} from '../common/platform-text-editing-controller';
 import { RequiredBadge } from '../common/required-badge';
 import { VelkanoColorContext } from '../common/velkano-colors';
-import { useViewModel } from '../common/use-view-model';
 import { OgpCard } from './ogp-card';
 import { usePreview, type PreviewCache } from './preview-cache';
 import { TintedIcon } from './tinted-icon';
@@ -38,7 +40,6 @@ export interface StepActions {
 
 export interface ProcessAreaItemProps {
   index: number;
-  text: string;
   imagePath: string;
   isError: boolean;
   previews: readonly ProcessOgpData[];
@@ -75,7 +76,11 @@ const kTextBoxSx = {
   '&::placeholder': { color: colours.textFieldPlaceHolder, opacity: 1 },
 } as const;
 
-/** The step's text box: grows with its text, no outline, no clear button. */
+/**
+ * The step's text box: grows with its text, no outline, no clear button. The box is not
+ * controlled by React: it shows what its controller holds, so a keystroke or a caret move draws
+ * nothing again.
+ */
 const StepTextBox = memo(function StepTextBox({
   index,
   controller,
@@ -87,25 +92,28 @@ const StepTextBox = memo(function StepTextBox({
   busy: boolean;
   onFocus: () => void;
 }): ReactElement {
-  useViewModel(controller);
   const box = useRef<HTMLTextAreaElement>(null);
-  const text = controller.text;
+  const handlers = useUncontrolledInput(controller, box, controller.inputHandlers);
   useLayoutEffect(() => {
     const element = box.current;
-    if (element === null || supportsFieldSizing) return;
-    element.style.height = 'auto';
-    element.style.height = `${element.scrollHeight}px`;
-  }, [text]);
+    if (element === null || supportsFieldSizing) return undefined;
+    const fit = () => {
+      element.style.height = 'auto';
+      element.style.height = `${element.scrollHeight}px`;
+    };
+    fit();
+    return controller.subscribe(fit);
+  }, [controller]);
   return (
     <Box
       component="textarea"
       ref={box}
       aria-label={`工程${index + 1}のコメント`}
-      value={text}
+      defaultValue={controller.text}
       disabled={busy}
       placeholder={index === 0 ? kFirstStepHint : kStepHint}
       rows={1}
-      {...controller.inputHandlers}
+      {...handlers}
       // A caret placed where the controller already had it changes no value, yet counts.
       onFocus={onFocus}
       sx={kTextBoxSx}
@@ -296,7 +304,6 @@ const kCardSx = { mx: '18px', pt: '20px' } as const;
 export function sameStepProps(before: ProcessAreaItemProps, after: ProcessAreaItemProps): boolean {
   return (
     before.index === after.index &&
-    before.text === after.text &&
     before.imagePath === after.imagePath &&
     before.isError === after.isError &&
     before.busy === after.busy &&
@@ -311,11 +318,11 @@ export function sameStepProps(before: ProcessAreaItemProps, after: ProcessAreaIt
 /**
  * The card of one work step: its image (or the tile to add one) under the number bar, the
  * error row, the text box and the previews of the addresses in its text. Drawn again only
- * when a value of its own slot changes.
+ * when a value of its own slot changes; its text is its controller's, which the card does not
+ * draw.
  */
 export const ProcessAreaItem = memo(function ProcessAreaItem({
   index,
-  text,
   imagePath,
   isError,
   previews,
@@ -325,11 +332,6 @@ export const ProcessAreaItem = memo(function ProcessAreaItem({
   actions,
 }: ProcessAreaItemProps): ReactElement {
   const preview = usePreview(actions.previewCache, imagePath);
-
-  // The note is the source of truth: a controller that differs takes the note's text.
-  useLayoutEffect(() => {
-    if (controller.text !== text) controller.text = text;
-  }, [controller, text]);
 
   // Made once per slot and image, so that a change of the text leaves the tiles as drawn.
   const pick = useCallback(() => {

@@ -1,11 +1,19 @@
-import { format } from 'date-fns';
-import { ja } from 'date-fns/locale/ja';
 import { DecodeError } from '../common/decode-error';
 import { parseIntegerText } from '../common/integer-text';
 
-/** A calendar day in the note's display form, "yyyy年M月d日" (no leading zeros on month and day). */
+// Numbers and kanji only, so written here: a date library would be the composer's largest
+// start-up module after the toolkit, for one label.
+/**
+ * A calendar day in the note's display form, "yyyy年M月d日" (no leading zeros on month and day),
+ * on the device's calendar: the year in at least four digits, a year before 1 as its year BC.
+ *
+ * @throws RangeError when the date is invalid.
+ */
 export function formatWorkingDay(date: Date): string {
-  return format(date, 'yyyy年M月d日', { locale: ja });
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  const year = date.getFullYear();
+  const shownYear = String(year > 0 ? year : 1 - year).padStart(4, '0');
+  return `${shownYear}年${date.getMonth() + 1}月${date.getDate()}日`;
 }
 
 /** Today, on the device's calendar, in the note's display form. */

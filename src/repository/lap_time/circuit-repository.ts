@@ -2,8 +2,8 @@ import { extensionOfMediaType } from '../../const/media-types';
 import { VelkanoOldApiUrl } from '../../const/url';
 import { parseJsonObject } from '../../model/common/json-reader';
 import { VelkanoBaseResponse } from '../../model/common/velkano-base-response';
-import { CourseListResponse } from '../../model/lap_time/course-list-response';
-import { LapTimeDetail } from '../../model/lap_time/lap-time-detail';
+import type { CourseListResponse } from '../../model/lap_time/course-list-response';
+import type { LapTimeDetail } from '../../model/lap_time/lap-time-detail';
 import { LapTimeImageType } from '../../model/lap_time/lap-time-image-type';
 import type { LapTimeModel } from '../../model/lap_time/lap-time-model';
 import type { FileStore } from '../../platform/platform';
@@ -36,7 +36,11 @@ export class CircuitRepository {
       ['cmd', 'courselist'],
       ['hascourses', 'true'],
     ]);
-    const body = await this.read(fields);
+    // The readers load with their request: the editor's first screen reads neither.
+    const [body, { CourseListResponse }] = await Promise.all([
+      this.read(fields),
+      import('../../model/lap_time/course-list-response'),
+    ]);
     return body === null ? null : CourseListResponse.fromJson(parseJsonObject(body));
   }
 
@@ -46,7 +50,10 @@ export class CircuitRepository {
       ['cmd', 'laptime'],
       ['id', String(id)],
     ]);
-    const body = await this.read(fields);
+    const [body, { LapTimeDetail }] = await Promise.all([
+      this.read(fields),
+      import('../../model/lap_time/lap-time-detail'),
+    ]);
     return body === null ? null : LapTimeDetail.fromJson(parseJsonObject(body));
   }
 

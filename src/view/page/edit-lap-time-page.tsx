@@ -7,14 +7,9 @@ import { VelkanoSession } from '../../repository/source/velkano-session';
 import { EditLapTimeViewModel } from '../../view_model/lap_time/edit-lap-time-view-model';
 import type { NamedRoutes } from '../navigation/navigator-stack';
 import { ToastHost } from '../widget/common/toast';
-import {
-  CircuitCourseSelectView,
-  CircuitInputView,
-  CircuitSelectView,
-  EDITOR_ROUTE,
-} from '../widget/lap_time/circuit-pickers';
+import { CircuitPickerRoute } from '../widget/lap_time/circuit-routes';
 import { EditLapTimeView } from '../widget/lap_time/edit-lap-time-view';
-import { EditLapTimeViewModelContext } from '../widget/lap_time/lap-time-contexts';
+import { EDITOR_ROUTE, EditLapTimeViewModelContext } from '../widget/lap_time/lap-time-contexts';
 import { useFirstRenderMark } from './first-render-mark';
 import { PageFrame } from './page-frame';
 import { ViewModelProvider } from './view-model-provider';
@@ -22,9 +17,9 @@ import { ViewModelProvider } from './view-model-provider';
 /** The editor and its three circuit pickers, by route name. */
 export const kEditLapTimeRoutes: NamedRoutes = {
   [EDITOR_ROUTE]: () => <EditLapTimeView title="ラップタイム情報の入力" />,
-  '/CircuitSelectForm': () => <CircuitSelectView />,
-  '/CircuitCourseSelectForm': () => <CircuitCourseSelectView />,
-  '/CircuitInputForm': () => <CircuitInputView />,
+  '/CircuitSelectForm': () => <CircuitPickerRoute picker="CircuitSelectView" />,
+  '/CircuitCourseSelectForm': () => <CircuitPickerRoute picker="CircuitCourseSelectView" />,
+  '/CircuitInputForm': () => <CircuitPickerRoute picker="CircuitInputView" />,
 };
 
 function createViewModel(): EditLapTimeViewModel {

@@ -6,7 +6,7 @@ import type { Circuit, CourseListResponse } from '../../model/lap_time/course-li
 import { EditLapTimeValidationError } from '../../model/lap_time/edit-lap-time-validation-error';
 import type { Detail, LapTimeDetail } from '../../model/lap_time/lap-time-detail';
 import { LapTimeImageType } from '../../model/lap_time/lap-time-image-type';
-import { LapTimeModel } from '../../model/lap_time/lap-time-model';
+import type { LapTimeModel } from '../../model/lap_time/lap-time-model';
 import { parseIntegerOrNull, parseRealText, realText } from '../../model/lap_time/number-text';
 import { Parts } from '../../model/lap_time/parts';
 import { SelectCarItemModelWithId } from '../../model/lap_time/select-car-item-model-with-id';
@@ -533,7 +533,11 @@ export class EditLapTimeViewModel extends ChangeNotifier {
 
   /** The record to post, from the form state; asks the host for the user id each time. */
   async createPostModel(): Promise<LapTimeModel> {
-    const userIdText = await this.getUserId();
+    // The posted record's code comes with the first post, not with the editor.
+    const [userIdText, { LapTimeModel }] = await Promise.all([
+      this.getUserId(),
+      import('../../model/lap_time/lap-time-model'),
+    ]);
     const model = new LapTimeModel();
     model.userId = parseIntegerText(userIdText) ?? 0;
     const car = this.selectedCar;

@@ -1,6 +1,47 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactElement } from 'react';
+import { Spinner } from './plain-spinner';
+import { addStyleSheet, css } from './static-style-sheet';
+
+addStyleSheet(css`
+  .vk-busy {
+    position: absolute;
+    inset: 0;
+    display: flex;
+    align-items: center;
+    justify-content: center;
+    pointer-events: none;
+    z-index: 10;
+  }
+  .vk-busy-box {
+    width: 160px;
+    height: 160px;
+    border-radius: 12px;
+    background-color: rgba(0, 0, 0, 0.5);
+    display: flex;
+    flex-direction: column;
+    align-items: center;
+    pointer-events: auto;
+    box-sizing: border-box;
+    padding-top: 60px;
+    padding-left: 8px;
+    padding-right: 8px;
+  }
+  .vk-spinner.vk-busy-wheel {
+    color: #ffffff;
+    flex: none;
+  }
+  .vk-busy-text {
+    margin-top: 16px;
+    color: #ffffff;
+    font-size: 16px;
+    font-weight: 700;
+    line-height: 1.2;
+    max-width: 100%;
+    white-space: nowrap;
+    overflow: hidden;
+    text-overflow: ellipsis;
+  }
+`);
 
 /**
  * The busy box of the editors, centred over the form: 160 × 160, black at 50 %, with the
@@ -16,52 +57,11 @@ export function BusyOverlay({
 }): ReactElement | null {
   if (!visible) return null;
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-        zIndex: 10,
-      }}
-    >
-      <Box
-        role="status"
-        aria-label={text}
-        sx={{
-          width: 160,
-          height: 160,
-          borderRadius: '12px',
-          backgroundColor: 'rgba(0, 0, 0, 0.5)',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          pointerEvents: 'auto',
-          boxSizing: 'border-box',
-          paddingTop: '60px',
-          paddingX: '8px',
-        }}
-      >
-        <CircularProgress size={40} thickness={4} sx={{ color: '#ffffff', flex: 'none' }} />
-        <Box
-          component="span"
-          sx={{
-            marginTop: '16px',
-            color: '#ffffff',
-            fontSize: 16,
-            fontWeight: 700,
-            lineHeight: 1.2,
-            maxWidth: '100%',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {text}
-        </Box>
-      </Box>
-    </Box>
+    <div className="vk-busy">
+      <div role="status" aria-label={text} className="vk-busy-box">
+        <Spinner size={40} thickness={4} className="vk-busy-wheel" />
+        <span className="vk-busy-text">{text}</span>
+      </div>
+    </div>
   );
 }

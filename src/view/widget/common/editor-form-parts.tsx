@@ -1,7 +1,4 @@
 /** Pieces shared by the question, answer and group editors. */
-import ButtonBase from '@mui/material/ButtonBase';
-import ClearIcon from '@mui/icons-material/Clear';
-import IconButton from '@mui/material/IconButton';
 import {
   useEffect,
   useRef,
@@ -17,6 +14,7 @@ import { BusyOverlay } from './busy-overlay';
 import { DashedFrame } from './dashed-frame';
 import { dropFocus } from './drop-focus';
 import { LocalImage } from './local-image';
+import { kClearIconPath, PathIcon, PlainButton, PlainIconButton } from './plain-button';
 import {
   useControllerText,
   type PlatformTextEditingController,
@@ -32,7 +30,7 @@ export const ACCENT_BLUE = '#1c94ce';
 const ERROR_RED = '#d24444';
 
 // Buttons do not inherit the page's font, which holds the Japanese glyphs. The buttons' rules
-// name the toolkit's class as well, to win over its own rules.
+// name the plain button's class as well, to win over its own rules.
 addStyleSheet(css`
   .vk-ed-label {
     display: flex;
@@ -97,7 +95,7 @@ addStyleSheet(css`
     color: ${colors.textFieldPlaceHolder};
     opacity: 1;
   }
-  .MuiButtonBase-root.vk-ed-add-image {
+  .vk-btn.vk-ed-add-image {
     font-family: inherit;
     position: relative;
     width: 100%;
@@ -122,7 +120,7 @@ addStyleSheet(css`
     align-items: center;
     justify-content: center;
   }
-  .MuiButtonBase-root.vk-ed-image-edit {
+  .vk-btn.vk-ed-image-edit {
     font-family: inherit;
     position: absolute;
     bottom: 10px;
@@ -141,8 +139,8 @@ addStyleSheet(css`
     width: 19px;
     height: 19px;
   }
-  .MuiIconButton-root.vk-ed-image-delete,
-  .MuiIconButton-root.vk-ed-image-delete:hover {
+  .vk-btn.vk-icon-btn.vk-ed-image-delete,
+  .vk-btn.vk-icon-btn.vk-ed-image-delete:hover {
     position: absolute;
     bottom: 10px;
     right: 10px;
@@ -150,14 +148,14 @@ addStyleSheet(css`
     height: 28px;
     background-color: #9e9e9e;
   }
-  .MuiButtonBase-root.vk-ed-bar-button {
+  .vk-btn.vk-ed-bar-button {
     font-family: inherit;
     height: 100%;
     padding-left: 16px;
     padding-right: 16px;
     color: ${colors.navigationOkButton};
   }
-  .MuiButtonBase-root.vk-ed-bar-button--disabled {
+  .vk-btn.vk-ed-bar-button--disabled {
     color: ${colors.navigationOkButtonDisabled};
   }
   .vk-ed-network-image {
@@ -265,7 +263,7 @@ export function NoImageButton({
   onTap: () => void;
 }): ReactElement {
   return (
-    <ButtonBase onClick={onTap} className="vk-ed-add-image" style={{ height }}>
+    <PlainButton onClick={onTap} className="vk-ed-add-image" style={{ height }}>
       <DashedFrame colour={colors.textFieldPlaceHolder} dash={6} gap={4} radius={4} />
       <img
         src={assetUrl('assets/icon_add_picture_gray.png')}
@@ -273,7 +271,7 @@ export function NoImageButton({
         className="vk-ed-add-image-icon"
       />
       画像を追加する
-    </ButtonBase>
+    </PlainButton>
   );
 }
 
@@ -300,13 +298,13 @@ export function SelectedImageBox({
         fit="contain"
         fallbackSrc={assetUrl('assets/nophoto_icon_l.png')}
       />
-      <ButtonBase onClick={onEdit} className="vk-ed-image-edit">
+      <PlainButton onClick={onEdit} className="vk-ed-image-edit">
         <img src={assetUrl('assets/icon_edit_w_19.png')} alt="" className="vk-ed-image-edit-icon" />
         編集する
-      </ButtonBase>
-      <IconButton aria-label="画像を削除" onClick={onDelete} className="vk-ed-image-delete">
-        <ClearIcon sx={{ fontSize: 16, color: '#ffffff' }} />
-      </IconButton>
+      </PlainButton>
+      <PlainIconButton aria-label="画像を削除" onClick={onDelete} className="vk-ed-image-delete">
+        <PathIcon path={kClearIconPath} style={{ fontSize: 16, color: '#ffffff' }} />
+      </PlainIconButton>
     </div>
   );
 }
@@ -326,14 +324,14 @@ export function AppBarTextButton({
   bold: boolean;
 }): ReactElement {
   return (
-    <ButtonBase
+    <PlainButton
       disabled={!enabled}
       onClick={onTap}
       className={enabled ? 'vk-ed-bar-button' : 'vk-ed-bar-button vk-ed-bar-button--disabled'}
       style={{ fontSize, fontWeight: bold ? 700 : 400 }}
     >
       {label}
-    </ButtonBase>
+    </PlainButton>
   );
 }
 

@@ -1,6 +1,17 @@
-import ClearIcon from '@mui/icons-material/Clear';
-import IconButton from '@mui/material/IconButton';
 import type { ReactElement } from 'react';
+import { kClearIconPath, PathIcon, PlainIconButton } from './plain-button';
+import { addStyleSheet, css } from './static-style-sheet';
+
+addStyleSheet(css`
+  .vk-btn.vk-icon-btn.vk-text-clear {
+    padding: 0;
+    flex: 0 0 auto;
+  }
+  .vk-text-clear-icon {
+    font-size: 10px;
+    color: #ffffff;
+  }
+`);
 
 /**
  * The small round "クリア" button at the end of a text field. Pressing it leaves the focus
@@ -17,21 +28,16 @@ export function TextClearButton({
   color?: string;
 }): ReactElement {
   return (
-    <IconButton
+    <PlainIconButton
       aria-label="クリア"
       // Keeps the focus (and the keyboard) in the field.
       onMouseDown={(event) => event.preventDefault()}
       onClick={onClear}
-      sx={{
-        width: `${size}px`,
-        height: `${size}px`,
-        padding: 0,
-        flex: '0 0 auto',
-        backgroundColor: color,
-        '&:hover': { backgroundColor: color },
-      }}
+      className="vk-text-clear"
+      // The colour stays when hovered, as the button's own background.
+      style={{ width: size, height: size, backgroundColor: color }}
     >
-      <ClearIcon sx={{ fontSize: '10px', color: '#ffffff' }} />
-    </IconButton>
+      <PathIcon path={kClearIconPath} className="vk-text-clear-icon" />
+    </PlainIconButton>
   );
 }

@@ -1,8 +1,6 @@
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { createTheme, type Theme } from '@mui/material/styles';
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { addStyleSheet, css } from './static-style-sheet';
 import { VelkanoColorContext } from './velkano-colors';
 import { velkanoFontFamily } from './velkano-fonts';
 
@@ -27,12 +25,59 @@ function buildTheme(): Theme {
   });
 }
 
-function appBarTitleTextStyle(): CSSProperties {
-  return { color: '#FFFFFF', fontSize: 16, fontWeight: 400 };
-}
+// Every screen draws the bar in its first render: fixed rules, parsed once, rather than the
+// toolkit's bar and text styled through emotion. They draw what the toolkit's static bar with
+// no shadow and its single-line body text drew.
+addStyleSheet(css`
+  .vk-app-bar {
+    display: flex;
+    flex-direction: column;
+    width: 100%;
+    box-sizing: border-box;
+    flex-shrink: 0;
+    position: static;
+    height: ${APP_BAR_HEIGHT}px;
+    background-color: ${VelkanoColorContext.navigationBg};
+    color: #fff;
+    box-shadow: none;
+    transition: box-shadow 300ms cubic-bezier(0.4, 0, 0.2, 1) 0ms;
+  }
+  .vk-app-bar-row {
+    height: ${APP_BAR_HEIGHT}px;
+    display: grid;
+    /* Equal side columns keep the title centred on the whole bar, whatever the action's width. */
+    grid-template-columns: minmax(56px, 1fr) minmax(0, auto) minmax(56px, 1fr);
+    align-items: center;
+  }
+  .vk-app-bar-leading {
+    justify-self: start;
+  }
+  .vk-app-bar-back {
+    width: 0;
+    height: 0;
+  }
+  .vk-app-bar-title {
+    margin: 0;
+    font-family: ${velkanoFontFamily};
+    font-weight: 400;
+    font-size: 16px;
+    line-height: 1.5;
+    overflow: hidden;
+    text-overflow: ellipsis;
+    white-space: nowrap;
+    color: #ffffff;
+    text-align: center;
+  }
+  .vk-app-bar-trailing {
+    justify-self: end;
+    display: flex;
+    align-items: center;
+    height: 100%;
+  }
+`);
 
 function backButton(): ReactElement {
-  return <Box sx={{ width: 0, height: 0 }} />;
+  return <div className="vk-app-bar-back" />;
 }
 
 export interface VelkanoAppBarProps {
@@ -47,29 +92,13 @@ export interface VelkanoAppBarProps {
  */
 export function VelkanoAppBar({ title, action }: VelkanoAppBarProps): ReactElement {
   return (
-    <AppBar
-      position="static"
-      elevation={0}
-      sx={{ bgcolor: VelkanoColorContext.navigationBg, height: APP_BAR_HEIGHT, boxShadow: 'none' }}
-    >
-      <Box
-        sx={{
-          height: APP_BAR_HEIGHT,
-          display: 'grid',
-          // Equal side columns keep the title centred on the whole bar, whatever the action's width.
-          gridTemplateColumns: 'minmax(56px, 1fr) minmax(0, auto) minmax(56px, 1fr)',
-          alignItems: 'center',
-        }}
-      >
-        <Box sx={{ justifySelf: 'start' }}>{backButton()}</Box>
-        <Typography component="h1" noWrap sx={{ ...appBarTitleTextStyle(), textAlign: 'center' }}>
-          {title}
-        </Typography>
-        <Box sx={{ justifySelf: 'end', display: 'flex', alignItems: 'center', height: '100%' }}>
-          {action}
-        </Box>
-      </Box>
-    </AppBar>
+    <header className="vk-app-bar">
+      <div className="vk-app-bar-row">
+        <div className="vk-app-bar-leading">{backButton()}</div>
+        <h1 className="vk-app-bar-title">{title}</h1>
+        <div className="vk-app-bar-trailing">{action}</div>
+      </div>
+    </header>
   );
 }
 

@@ -25,7 +25,7 @@ import {
 import { InputTagButton } from './note-hashtag-section';
 import { TitleTextField } from './note-title-section';
 import { ProcessArea } from './process-area';
-import { useBelowFirstScreen } from './use-below-first-screen';
+import { useBelowFirstScreen } from '../common/use-below-first-screen';
 import { WorkDaySelectPicker } from './work-day-picker';
 
 function useWindowWidth(): number {

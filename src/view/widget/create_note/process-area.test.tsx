@@ -399,7 +399,8 @@ describe('ProcessArea in the reorder mode', () => {
     numberedNote(viewModel);
     renderArea(viewModel);
     fireEvent.click(screen.getByRole('button', { name: '並び替え・削除' }));
-    expect(screen.getByRole('button', { name: '並び替え・削除完了' })).toBeInTheDocument();
+    // The sortable list loads on the first switch; the mode follows once it has.
+    expect(await screen.findByRole('button', { name: '並び替え・削除完了' })).toBeInTheDocument();
     await dragByKeyboard(step, moves, key);
     expect(viewModel.calls).toEqual([call]);
     fireEvent.click(screen.getByRole('button', { name: '並び替え・削除完了' }));
@@ -440,6 +441,48 @@ describe('ProcessArea in the reorder mode', () => {
     );
     expect(lined.slice(0, 24).every(Boolean)).toBe(true);
     expect(lined[24]).toBe(false);
+  });
+
+  it('switches, and deletes a step, when the sortable list cannot be loaded', async () => {
+    vi.resetModules();
+    vi.doMock('./sortable-steps', () => {
+      throw new Error('the file is gone');
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { ProcessArea: UnsortableArea } = await import('./process-area');
+      const viewModel = new FakeStepsViewModel();
+      numberedNote(viewModel);
+      function UnsortableScreen(): ReactElement {
+        useViewModel(viewModel);
+        const { dialog, show } = useVelkanoDialog();
+        return (
+          <>
+            <UnsortableArea
+              viewModel={viewModel}
+              screenWidth={390}
+              runLocked={(action) => void action()}
+              showDialog={show}
+            />
+            {dialog}
+          </>
+        );
+      }
+      render(<UnsortableScreen />);
+      fireEvent.click(screen.getByRole('button', { name: '並び替え・削除' }));
+      expect(await screen.findByRole('button', { name: '並び替え・削除完了' })).toBeInTheDocument();
+      // The rows are drawn without the drag handle's hooks.
+      expect(screen.queryByRole('button', { name: '工程1を並び替え' })).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: '工程2を削除' }));
+      fireEvent.click(await screen.findByRole('button', { name: '削除' }));
+      await waitFor(() => expect(viewModel.calls).toEqual(['delete 1']));
+      fireEvent.click(screen.getByRole('button', { name: '並び替え・削除完了' }));
+      expect(screen.getAllByRole('textbox', { name: /工程\dのコメント/ })[1]).toHaveValue(
+        '工程3の本文',
+      );
+    } finally {
+      vi.doUnmock('./sortable-steps');
+    }
   });
 });
 
@@ -512,7 +555,7 @@ describe('ProcessArea drawn by its own reads', () => {
       change: 'the order, after step 2 is deleted (the view model tells nobody)',
       act: async () => {
         fireEvent.click(screen.getByRole('button', { name: '並び替え・削除' }));
-        fireEvent.click(screen.getByRole('button', { name: '工程2を削除' }));
+        fireEvent.click(await screen.findByRole('button', { name: '工程2を削除' }));
         fireEvent.click(await screen.findByRole('button', { name: '削除' }));
         await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(5));
         fireEvent.click(screen.getByRole('button', { name: '並び替え・削除完了' }));

@@ -1,21 +1,3 @@
-import {
-  closestCenter,
-  DndContext,
-  KeyboardSensor,
-  PointerSensor,
-  useSensor,
-  useSensors,
-  type Announcements,
-  type DragEndEvent,
-} from '@dnd-kit/core';
-import { restrictToVerticalAxis } from '@dnd-kit/modifiers';
-import {
-  SortableContext,
-  sortableKeyboardCoordinates,
-  useSortable,
-  verticalListSortingStrategy,
-} from '@dnd-kit/sortable';
-import { CSS } from '@dnd-kit/utilities';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import {
@@ -25,9 +7,11 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { NOTE_SLOT_COUNT } from '../../../model/create_note/note-get-response';
 import { DashedFrame } from '../common/dashed-frame';
 import type { PlatformTextEditingController } from '../common/platform-text-editing-controller';
@@ -36,12 +20,12 @@ import type { DialogRequest } from '../common/velkano-dialog';
 import { useOwnedViewModel, useViewModel } from '../common/use-view-model';
 import { NoteTextField } from './note-text-field';
 import { PreviewCache } from './preview-cache';
-import { ProcessAreaItem, type ProcessAreaItemProps, type StepActions } from './process-area-item';
+import { ProcessAreaItem, type StepActions } from './process-area-item';
 import type { ProcessAreaViewModel } from './process-area-view-model';
-import { ReorderItem } from './reorder-item';
 import { StepControllers } from './step-controllers';
+import { PlainStepRow, type StepRow } from './step-row';
 import { TintedIcon } from './tinted-icon';
-import { useBelowFirstScreen } from './use-below-first-screen';
+import { useBelowFirstScreen } from '../common/use-below-first-screen';
 import { sameEntries, useSelected } from './use-selected';
 import { VelkanoYouTubePlayer } from './velkano-youtube-player';
 import { videoIdOf } from './youtube-video-id';
@@ -61,25 +45,108 @@ export interface ProcessAreaProps {
 }
 
 /**
+ * The slots' heights at rest, kept by the list rather than by each slot: when the sortable list
+ * first arrives around the steps, every slot is made anew in the same draw that switches the
+ * mode, and the new slots animate from the heights the old ones had.
+ */
+class SlotHeights {
+  private readonly settled = new Map<number, number>();
+  private handover: ReadonlyMap<number, number> | null = null;
+
+  settle(index: number, height: number): void {
+    this.settled.set(index, height);
+  }
+
+  /** The next draw makes every slot anew as it switches the mode. */
+  handOver(): void {
+    this.handover = new Map(this.settled);
+  }
+
+  /** The height a slot made during that draw animates from; undefined for any other slot. */
+  handedOver(index: number): number | undefined {
+    return this.handover?.get(index);
+  }
+
+  /** That draw is committed; slots made later are new steps, which do not animate. */
+  endHandover(): void {
+    this.handover = null;
+  }
+}
+
+/** Animates `box` from `from` pixels high to its content's height; answers the clean-up. */
+function animateHeight(
+  box: HTMLElement,
+  content: HTMLElement,
+  from: number,
+  settled: (height: number) => void,
+): () => void {
+  const done = () => {
+    box.style.transition = '';
+    box.style.height = '';
+    box.style.overflow = '';
+    settled(content.offsetHeight);
+  };
+  box.style.overflow = 'hidden';
+  box.style.height = `${from}px`;
+  // Reading the height commits the start value, so the change below transitions.
+  void box.offsetHeight;
+  box.style.transition = `height ${kModeSwitchMs}ms ease`;
+  box.style.height = `${content.offsetHeight}px`;
+  const timer = setTimeout(done, kModeSwitchMs + 50);
+  return () => {
+    clearTimeout(timer);
+    done();
+  };
+}
+
+/**
  * Animates the height of a list item over 300 ms when it switches between its card and its
  * row. Only the switch animates: a card that grows while typing follows at once.
  */
-function AnimatedHeight({ reorder, children }: { reorder: boolean; children: ReactNode }) {
+function AnimatedHeight({
+  reorder,
+  index,
+  heights,
+  children,
+}: {
+  reorder: boolean;
+  index: number;
+  heights: SlotHeights;
+  children: ReactNode;
+}) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const lastHeight = useRef(0);
   const previous = useRef(reorder);
+  const [handedOver] = useState(() => heights.handedOver(index));
+
+  const settle = useCallback(
+    (height: number) => {
+      lastHeight.current = height;
+      heights.settle(index, height);
+    },
+    [heights, index],
+  );
 
   useEffect(() => {
     const content = inner.current;
     if (content === null || typeof ResizeObserver === 'undefined') return;
-    lastHeight.current = content.offsetHeight;
+    settle(content.offsetHeight);
     const observer = new ResizeObserver(() => {
-      if (outer.current?.style.height === '') lastHeight.current = content.offsetHeight;
+      if (outer.current?.style.height === '') settle(content.offsetHeight);
     });
     observer.observe(content);
     return () => observer.disconnect();
-  }, []);
+  }, [settle]);
+
+  // A slot made anew by a switch animates from the height its forerunner had.
+  useLayoutEffect(() => {
+    const box = outer.current;
+    const content = inner.current;
+    if (handedOver === undefined || box === null || content === null) return;
+    if (typeof ResizeObserver === 'undefined') return;
+    return animateHeight(box, content, handedOver, settle);
+  }, [handedOver, settle]);
 
   useLayoutEffect(() => {
     if (previous.current === reorder) return;
@@ -87,24 +154,8 @@ function AnimatedHeight({ reorder, children }: { reorder: boolean; children: Rea
     const box = outer.current;
     const content = inner.current;
     if (box === null || content === null || typeof ResizeObserver === 'undefined') return;
-    const done = () => {
-      box.style.transition = '';
-      box.style.height = '';
-      box.style.overflow = '';
-      lastHeight.current = content.offsetHeight;
-    };
-    box.style.overflow = 'hidden';
-    box.style.height = `${lastHeight.current}px`;
-    // Reading the height commits the start value, so the change below transitions.
-    void box.offsetHeight;
-    box.style.transition = `height ${kModeSwitchMs}ms ease`;
-    box.style.height = `${content.offsetHeight}px`;
-    const timer = setTimeout(done, kModeSwitchMs + 50);
-    return () => {
-      clearTimeout(timer);
-      done();
-    };
-  }, [reorder]);
+    return animateHeight(box, content, lastHeight.current, settle);
+  }, [reorder, settle]);
 
   return (
     <div ref={outer}>
@@ -113,48 +164,13 @@ function AnimatedHeight({ reorder, children }: { reorder: boolean; children: Rea
   );
 }
 
-interface ListItemProps extends ProcessAreaItemProps {
-  reorder: boolean;
-  onTapDeleteStep: (index: number) => void;
-}
-
-/**
- * A step's row in the reorder mode, draggable by its handle. Only the rows take part in the
- * sortable list: the cards of the normal mode stay out of it, so that the list's own changes
- * never draw a card again.
- */
-function SortableRow(props: ListItemProps): ReactElement {
-  const { index, onTapDeleteStep } = props;
-  const { setNodeRef, setActivatorNodeRef, listeners, attributes, transform, transition } =
-    useSortable({ id: String(index) });
-  const onTapDelete = useCallback(() => onTapDeleteStep(index), [onTapDeleteStep, index]);
-  return (
-    <div
-      ref={setNodeRef}
-      data-step-slot={index}
-      // Inline, not through the style engine: it changes on every frame of a drag.
-      style={{ position: 'relative', transform: CSS.Translate.toString(transform), transition }}
-    >
-      <ReorderItem
-        index={index}
-        text={props.text}
-        imagePath={props.imagePath}
-        previewCache={props.actions.previewCache}
-        readFile={props.actions.readFile}
-        onTapDelete={onTapDelete}
-        handleRef={setActivatorNodeRef}
-        handleListeners={listeners}
-        handleAttributes={attributes}
-        isLastSlot={index === NOTE_SLOT_COUNT - 1}
-      />
-    </div>
-  );
-}
-
 interface SlotProps {
   viewModel: ProcessAreaViewModel;
   index: number;
   reorder: boolean;
+  /** The row of the reorder mode: sortable once that list has loaded. */
+  row: StepRow;
+  heights: SlotHeights;
   busy: boolean;
   screenWidth: number;
   controller: PlatformTextEditingController;
@@ -166,6 +182,26 @@ const textOf = (viewModel: ProcessAreaViewModel, index: number) =>
   viewModel.noteItemModel.commentArray?.[index] ?? '';
 
 /**
+ * Puts the note's text of a slot into the slot's controller when the two differ: the note is
+ * the source of truth. Draws nothing, so that a keystroke draws this alone, not the card.
+ */
+function StepTextSync({
+  viewModel,
+  index,
+  controller,
+}: {
+  viewModel: ProcessAreaViewModel;
+  index: number;
+  controller: PlatformTextEditingController;
+}): null {
+  const text = useSelected(viewModel, (model) => textOf(model, index));
+  useLayoutEffect(() => {
+    if (controller.text !== text) controller.text = text;
+  }, [controller, text]);
+  return null;
+}
+
+/**
  * One slot of the step list: its card, or its row in the reorder mode. The slot reads its own
  * step from the view model, so a change to one step draws that step alone.
  */
@@ -173,9 +209,12 @@ const ListItem = memo(function ListItem({
   viewModel,
   index,
   reorder,
+  row: Row,
+  heights,
   ...shared
 }: SlotProps): ReactElement {
-  const text = useSelected(viewModel, (model) => textOf(model, index));
+  // Only the row draws the text; the card's box shows its controller's.
+  const rowText = useSelected(viewModel, (model) => (reorder ? textOf(model, index) : ''));
   const imagePath = useSelected(
     viewModel,
     (model) => model.noteItemModel.imagePathArray?.[index] ?? '',
@@ -186,16 +225,22 @@ const ListItem = memo(function ListItem({
     (model) => model.previewsOf(textOf(model, index)),
     sameEntries,
   );
-  const step = { index, text, imagePath, isError, previews, ...shared };
   return (
-    <AnimatedHeight reorder={reorder}>
+    <AnimatedHeight reorder={reorder} index={index} heights={heights}>
       {reorder ? (
-        <SortableRow {...step} reorder />
+        <Row
+          index={index}
+          text={rowText}
+          imagePath={imagePath}
+          previewCache={shared.actions.previewCache}
+          readFile={shared.actions.readFile}
+          onTapDeleteStep={shared.onTapDeleteStep}
+        />
       ) : (
         <div data-step-slot={index}>
+          <StepTextSync viewModel={viewModel} index={index} controller={shared.controller} />
           <ProcessAreaItem
             index={index}
-            text={text}
             imagePath={imagePath}
             isError={isError}
             previews={previews}
@@ -209,24 +254,6 @@ const ListItem = memo(function ListItem({
     </AnimatedHeight>
   );
 });
-
-const kAnnouncements: Announcements = {
-  onDragStart: ({ active }) => `工程${Number(active.id) + 1}を持ち上げました。`,
-  onDragOver: ({ active, over }) =>
-    over === null
-      ? `工程${Number(active.id) + 1}は移動先の外にあります。`
-      : `工程${Number(active.id) + 1}を${Number(over.id) + 1}番目に移動します。`,
-  onDragEnd: ({ active, over }) =>
-    over === null
-      ? `工程${Number(active.id) + 1}を元の位置に戻しました。`
-      : `工程${Number(active.id) + 1}を${Number(over.id) + 1}番目に置きました。`,
-  onDragCancel: ({ active }) => `工程${Number(active.id) + 1}の移動をやめました。`,
-};
-
-const kScreenReaderInstructions = {
-  draggable:
-    '並び替えるには、スペースキーで持ち上げ、上下の矢印キーで動かし、もう一度スペースキーで置きます。Escキーでやめます。',
-};
 
 /** The video link: a row that opens the field, or the field, and the player under it. */
 const YoutubeTextField = memo(function YoutubeTextField({
@@ -347,14 +374,18 @@ const PickMultipleImageButton = memo(function PickMultipleImageButton({
 const ModeSwitch = memo(function ModeSwitch({
   reorder,
   onTap,
+  onTouch,
 }: {
   reorder: boolean;
   onTap: () => void;
+  /** The finger is down: what the tap will need can start loading. */
+  onTouch: () => void;
 }): ReactElement {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: '18px', my: '10px' }}>
       <ButtonBase
         aria-pressed={reorder}
+        onPointerDown={onTouch}
         onClick={onTap}
         sx={{
           fontFamily: 'inherit',
@@ -428,11 +459,36 @@ const AddProcessButton = memo(function AddProcessButton({
   );
 });
 
-/** The list's screen-reader texts; one object, so the list is not drawn again for them. */
-const kAccessibility = {
-  announcements: kAnnouncements,
-  screenReaderInstructions: kScreenReaderInstructions,
-};
+const loadSortableSteps = () => import('./sortable-steps');
+type SortableStepsModule = Awaited<ReturnType<typeof loadSortableSteps>>;
+
+/**
+ * The sortable list, loaded when first asked for. `module` is null until it has loaded, and for
+ * good when it could not be loaded (the rows are then drawn without their drag handle's hooks).
+ * In the reorder mode without it, it is asked for at once.
+ */
+function useSortableSteps(reorder: boolean) {
+  const [module, setModule] = useState<SortableStepsModule | null>(null);
+  const loading = useRef<Promise<SortableStepsModule | null> | null>(null);
+  const load = useCallback(() => {
+    loading.current ??= loadSortableSteps().catch((error: unknown) => {
+      console.error('The sortable step list could not be loaded', error);
+      return null;
+    });
+    return loading.current;
+  }, []);
+  useEffect(() => {
+    if (!reorder || module !== null) return undefined;
+    let current = true;
+    void load().then((loaded) => {
+      if (current && loaded !== null) setModule(loaded);
+    });
+    return () => {
+      current = false;
+    };
+  }, [reorder, module, load]);
+  return { module, setModule, load };
+}
 
 /**
  * The work steps of the composer: header, video link, bulk image add, the switch to the
@@ -505,6 +561,21 @@ export function ProcessArea({
     [controllers, viewModel],
   );
 
+  const reorder = useSelected(viewModel, (model) => model.isReorderMode);
+  const sortable = useSortableSteps(reorder);
+  const [heights] = useState(() => new SlotHeights());
+  // The module as last set, for the taps: the state shows it only from the next draw.
+  const sortableSet = useRef<SortableStepsModule | null>(null);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useLayoutEffect(() => heights.endHandover());
+
+  const { load: loadSortable, setModule: setSortable } = sortable;
   const taps = useMemo(
     () => ({
       beginYoutubeInput: () => {
@@ -518,20 +589,35 @@ export function ProcessArea({
           return viewModel.onTapPickMultipleImageButton();
         });
       },
+      touchModeSwitch: () => {
+        void loadSortable();
+      },
       switchMode: () => {
-        if (!viewModel.isOperationProhibited()) viewModel.onTapReorderModeButton();
+        if (viewModel.isOperationProhibited()) return;
+        if (sortableSet.current !== null || viewModel.isReorderMode) {
+          viewModel.onTapReorderModeButton();
+          return;
+        }
+        // The reorder mode waits for its list, which the touch has mostly loaded already.
+        void loadSortable().then((loaded) => {
+          if (!mounted.current || viewModel.isOperationProhibited()) return;
+          // The list and the mode change in one draw, in which the slots animate from the
+          // heights before it.
+          flushSync(() => {
+            if (loaded !== null && sortableSet.current === null) {
+              sortableSet.current = loaded;
+              heights.handOver();
+              setSortable(loaded);
+            }
+            viewModel.onTapReorderModeButton();
+          });
+        });
       },
       // No busy check: showing one more step never disturbs what is running.
       addProcess: () => viewModel.onTapAddProcessButton(),
     }),
-    [previewCache, viewModel],
+    [heights, loadSortable, previewCache, setSortable, viewModel],
   );
-
-  const sensors = useSensors(
-    useSensor(PointerSensor),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
-  );
-  const modifiers = useMemo(() => [restrictToVerticalAxis], []);
 
   const shown = useSelected(viewModel, (model) => model.displayProcessCount);
   const count = Math.min(Math.max(shown, 0), NOTE_SLOT_COUNT);
@@ -540,20 +626,40 @@ export function ProcessArea({
   const restShown = useBelowFirstScreen();
   const drawnIds = restShown ? ids : ids.slice(0, kFirstScreenSteps);
 
-  const onDragEnd = ({ active, over }: DragEndEvent) => {
-    if (over === null) return;
-    const from = Number(active.id);
-    // The list's final position of the dropped row is already the slot it moves to.
-    const to = Number(over.id);
-    if (from === to) return;
-    viewModel.onChangeOrder(from, to);
-    controllers.replaceSteps(viewModel.noteItemModel.commentArray);
-  };
+  const onMove = useCallback(
+    (from: number, to: number) => {
+      viewModel.onChangeOrder(from, to);
+      controllers.replaceSteps(viewModel.noteItemModel.commentArray);
+    },
+    [controllers, viewModel],
+  );
 
   const videoUrl = useSelected(viewModel, (model) => model.noteItemModel.videoUrl ?? '');
   const isYoutubeInputBegun = useSelected(viewModel, (model) => model.isYoutubeInputBegun);
   const busy = useSelected(viewModel, (model) => model.isOperationProhibited());
-  const reorder = useSelected(viewModel, (model) => model.isReorderMode);
+  const module = sortable.module;
+  const row = module?.SortableRow ?? PlainStepRow;
+
+  const list = (
+    <div role="list" aria-label="作業工程の一覧">
+      {drawnIds.map((id, index) => (
+        <div role="listitem" key={id}>
+          <ListItem
+            viewModel={viewModel}
+            index={index}
+            reorder={reorder}
+            row={row}
+            heights={heights}
+            busy={busy}
+            screenWidth={screenWidth}
+            controller={controllers.step(index)}
+            actions={actions}
+            onTapDeleteStep={onTapDeleteStep}
+          />
+        </div>
+      ))}
+    </div>
+  );
 
   return (
     <Box component="section" aria-label="作業工程" sx={{ width: screenWidth, maxWidth: '100%' }}>
@@ -566,34 +672,15 @@ export function ProcessArea({
         onTapBegin={taps.beginYoutubeInput}
       />
       <PickMultipleImageButton onTap={taps.pickMultipleImages} />
-      <ModeSwitch reorder={reorder} onTap={taps.switchMode} />
+      <ModeSwitch reorder={reorder} onTap={taps.switchMode} onTouch={taps.touchModeSwitch} />
 
-      <DndContext
-        sensors={sensors}
-        modifiers={modifiers}
-        collisionDetection={closestCenter}
-        onDragEnd={onDragEnd}
-        accessibility={kAccessibility}
-      >
-        <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-          <div role="list" aria-label="作業工程の一覧">
-            {drawnIds.map((id, index) => (
-              <div role="listitem" key={id}>
-                <ListItem
-                  viewModel={viewModel}
-                  index={index}
-                  reorder={reorder}
-                  busy={busy}
-                  screenWidth={screenWidth}
-                  controller={controllers.step(index)}
-                  actions={actions}
-                  onTapDeleteStep={onTapDeleteStep}
-                />
-              </div>
-            ))}
-          </div>
-        </SortableContext>
-      </DndContext>
+      {module !== null ? (
+        <module.SortableSteps ids={ids} onMove={onMove}>
+          {list}
+        </module.SortableSteps>
+      ) : (
+        list
+      )}
 
       {restShown ? (
         <AddProcessButton atLimit={count >= NOTE_SLOT_COUNT} onTap={taps.addProcess} />

@@ -15,10 +15,13 @@ export interface ReorderItemProps {
   previewCache: PreviewCache;
   readFile: (path: string) => Promise<Uint8Array>;
   onTapDelete: () => void;
-  /** The drag handle's hooks from the sortable list; the handle alone starts a drag. */
-  handleRef: (element: HTMLElement | null) => void;
-  handleListeners: DraggableSyntheticListeners;
-  handleAttributes: DraggableAttributes;
+  /**
+   * The drag handle's hooks from the sortable list; the handle alone starts a drag. Without
+   * them the handle is only drawn.
+   */
+  handleRef?: (element: HTMLElement | null) => void;
+  handleListeners?: DraggableSyntheticListeners;
+  handleAttributes?: DraggableAttributes;
   /** Step 25's row has no line under it. */
   isLastSlot: boolean;
 }

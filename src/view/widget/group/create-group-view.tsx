@@ -1,5 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import Switch from '@mui/material/Switch';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { assetUrl } from '../../../const/assets';
 import { ContentType } from '../../../const/content-type';
@@ -34,11 +32,13 @@ import {
 } from '../common/editor-form-parts';
 import { CreateGroupViewModelContext } from './group-contexts';
 import { GroupWheelPicker } from './group-wheel-picker';
+import { MembershipSwitch } from './membership-switch';
+import { PlainButton } from '../common/plain-button';
 
 type Show = VelkanoDialogHandle['show'];
 
 // Buttons do not inherit the page's font, which holds the Japanese glyphs. The buttons' rules
-// name the toolkit's class as well, to win over its own rules.
+// name the plain button's class as well, to win over its own rules.
 addStyleSheet(css`
   .vk-gr-screen {
     height: 100%;
@@ -113,7 +113,7 @@ addStyleSheet(css`
     min-height: 48px;
     padding-right: 10px;
   }
-  .MuiButtonBase-root.vk-gr-choice-button {
+  .vk-btn.vk-gr-choice-button {
     font-family: inherit;
     flex: 1;
     min-width: 0;
@@ -165,7 +165,7 @@ addStyleSheet(css`
     top: 10px;
     right: 10px;
   }
-  .MuiButtonBase-root.vk-gr-add-image {
+  .vk-btn.vk-gr-add-image {
     font-family: inherit;
     width: 100%;
     height: 80px;
@@ -340,11 +340,11 @@ function ChoiceRow({
 }): ReactElement {
   return (
     <div className="vk-gr-choice">
-      <ButtonBase aria-label={label} onClick={onTap} className="vk-gr-choice-button">
+      <PlainButton aria-label={label} onClick={onTap} className="vk-gr-choice-button">
         <span className="vk-gr-choice-text" style={{ WebkitLineClamp: lines }}>
           {text}
         </span>
-      </ButtonBase>
+      </PlainButton>
       {trailing}
     </div>
   );
@@ -491,14 +491,14 @@ function CreateGroupForm({
               </div>
             </div>
           ) : (
-            <ButtonBase onClick={() => void onTapImage()} className="vk-gr-add-image">
+            <PlainButton onClick={() => void onTapImage()} className="vk-gr-add-image">
               <img
                 src={assetUrl('assets/icon_add_picture_gray.png')}
                 alt=""
                 className="vk-gr-add-image-icon"
               />
               ここをタップして画像を選択
-            </ButtonBase>
+            </PlainButton>
           )}
         </Row>
         <Row>
@@ -543,12 +543,12 @@ function CreateGroupForm({
           <RowLabel text="メンバーの参加条件" />
           <div className="vk-gr-membership">
             <span className="vk-gr-membership-text">管理者の許可が必要</span>
-            <Switch
+            <MembershipSwitch
               checked={group.membership}
+              label="管理者の許可が必要"
               onChange={() => {
                 if (!viewModel.isLoading) viewModel.onTapMembershipSwitch();
               }}
-              slotProps={{ input: { 'aria-label': '管理者の許可が必要' } }}
             />
           </div>
           <div className="vk-gr-membership-notice">

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import type { Circuit, Course } from '../../../model/lap_time/course-list-response';
 import { EditLapTimeValidationError } from '../../../model/lap_time/edit-lap-time-validation-error';
@@ -12,17 +11,59 @@ import {
   PlatformTextEditingController,
   useControllerText,
 } from '../common/platform-text-editing-controller';
+import { PlainButton } from '../common/plain-button';
+import { addStyleSheet, css } from '../common/static-style-sheet';
 import { lengthLimit, lengthOf } from '../common/text-length-limit';
 import { showToast } from '../common/toast';
 import { useVelkanoColors } from '../common/use-velkano-colors';
+import { VelkanoColorContext } from '../common/velkano-colors';
 import { useOwnedViewModel } from '../common/use-view-model';
 import { filterData } from './circuit-search';
-import { EditLapTimeViewModelContext } from './lap-time-contexts';
+import { EDITOR_ROUTE, EditLapTimeViewModelContext } from './lap-time-contexts';
 import { PRIMARY_BLUE } from './lap-time-form-parts';
 import { LapTimeScreen } from './lap-time-screen';
 
-export const EDITOR_ROUTE = '/EditLapTimeView';
 const CIRCUIT_NAME_MAX_LENGTH = 50;
+
+// Buttons do not inherit the page's font, which holds the Japanese glyphs. The rules name the
+// plain button's class as well, to win over its own rules.
+addStyleSheet(css`
+  .vk-btn.vk-lt-list-row {
+    font-family: inherit;
+    width: 100%;
+    min-height: 48px;
+    padding-left: 16px;
+    padding-right: 16px;
+    justify-content: flex-start;
+    text-align: left;
+    background-color: ${VelkanoColorContext.cellBg};
+    border-bottom: 1px solid ${VelkanoColorContext.cellSeparator};
+    font-size: 16px;
+    color: ${VelkanoColorContext.blackOrWhite};
+  }
+  .vk-btn.vk-lt-decide,
+  .vk-btn.vk-lt-name-clear {
+    font-family: inherit;
+    height: 44px;
+    border-radius: 4px;
+    font-size: 16px;
+  }
+  .vk-btn.vk-lt-decide {
+    color: #ffffff;
+    background-color: #1c93ce;
+  }
+  .vk-btn.vk-lt-decide:active {
+    background-color: #166f9b;
+  }
+  .vk-btn.vk-lt-name-clear {
+    color: #000000;
+    background-color: #ffffff;
+    border: 1px solid #000000;
+  }
+  .vk-btn.vk-lt-name-clear:active {
+    background-color: #dddddd;
+  }
+`);
 
 /** Back to the editor: the pickers go, and a new editor built from the view model comes in. */
 export function returnToEditor(navigator: NavigatorHandle): void {
@@ -39,26 +80,10 @@ function chooseCourse(viewModel: EditLapTimeViewModel, circuit: Circuit | null, 
 }
 
 function ListRow({ text, onTap }: { text: string; onTap: () => void }): ReactElement {
-  const colors = useVelkanoColors();
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        // Buttons do not inherit the page's font, which holds the Japanese glyphs.
-        fontFamily: 'inherit',
-        width: '100%',
-        minHeight: 48,
-        px: '16px',
-        justifyContent: 'flex-start',
-        textAlign: 'left',
-        bgcolor: colors.cellBg,
-        borderBottom: `1px solid ${colors.cellSeparator}`,
-        fontSize: 16,
-        color: colors.blackOrWhite,
-      }}
-    >
+    <PlainButton onClick={onTap} className="vk-lt-list-row">
       {text}
-    </ButtonBase>
+    </PlainButton>
   );
 }
 
@@ -249,37 +274,12 @@ export function CircuitInputWidget(): ReactElement {
         disabled={viewModel.status === LoadingStatus.Loading}
       />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '20px 16px' }}>
-        <ButtonBase
-          onClick={decide}
-          sx={{
-            // Buttons do not inherit the page's font, which holds the Japanese glyphs.
-            fontFamily: 'inherit',
-            height: 44,
-            borderRadius: '4px',
-            color: '#ffffff',
-            fontSize: 16,
-            bgcolor: '#1c93ce',
-            '&:active': { bgcolor: '#166f9b' },
-          }}
-        >
+        <PlainButton onClick={decide} className="vk-lt-decide">
           決定
-        </ButtonBase>
-        <ButtonBase
-          onClick={() => controller.clear()}
-          sx={{
-            // Buttons do not inherit the page's font, which holds the Japanese glyphs.
-            fontFamily: 'inherit',
-            height: 44,
-            borderRadius: '4px',
-            color: '#000000',
-            bgcolor: '#ffffff',
-            border: '1px solid #000000',
-            fontSize: 16,
-            '&:active': { bgcolor: '#dddddd' },
-          }}
-        >
+        </PlainButton>
+        <PlainButton onClick={() => controller.clear()} className="vk-lt-name-clear">
           クリア
-        </ButtonBase>
+        </PlainButton>
       </Box>
     </Box>
   );

@@ -9,9 +9,11 @@ import { AnnotationMessageView } from '../common/annotation-message-view';
 import { BusyOverlay } from '../common/busy-overlay';
 import { addStyleSheet, css } from '../common/static-style-sheet';
 import { lengthOf } from '../common/text-length-limit';
+import { useBelowFirstScreen } from '../common/use-below-first-screen';
 import { useTapLock } from '../common/use-tap-lock';
 import { useOwnedViewModel } from '../common/use-view-model';
 import { useVelkanoDialog } from '../common/velkano-dialog';
+import { loadCircuitPickers, usePreloadedCircuitPickers } from './circuit-routes';
 import { EditLapTimeFormState, type LapTimeField } from './edit-lap-time-form-state';
 import { EditLapTimeViewModelContext } from './lap-time-contexts';
 import {
@@ -96,6 +98,8 @@ export function EditLapTimeForm(): ReactElement {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const { dialog, show } = useVelkanoDialog();
   const busy = viewModel.status === LoadingStatus.Loading;
+  const restShown = useBelowFirstScreen();
+  usePreloadedCircuitPickers(restShown);
 
   useEffect(() => viewModel.onFirstBuild(), [viewModel]);
   useEffect(() => form.refillIfLoaded(), [form, viewModel.recordVersion]);
@@ -106,6 +110,7 @@ export function EditLapTimeForm(): ReactElement {
       if (viewModel.status === LoadingStatus.Loading) return;
       runLocked(() => start().catch(report('a picker')), lockMs);
     };
+    let circuitOpening = false;
     return {
       car: () => locked(() => viewModel.onTapCarSelectButton()),
       tire: (isFront) =>
@@ -125,10 +130,17 @@ export function EditLapTimeForm(): ReactElement {
           if (answer === DialogOption.OK) viewModel.onTapDeleteImage(kind);
         });
       },
+      // Loaded after the first screen, the pickers are there before a tap as a rule; a tap
+      // that comes first waits for them (a slow load outlasts the lock: later taps wait too),
+      // so the picker slides in drawn and only once.
       circuit: () =>
         locked(() => {
-          void navigator.pushNamed('/CircuitSelectForm');
-          return Promise.resolve();
+          if (circuitOpening) return Promise.resolve();
+          circuitOpening = true;
+          return loadCircuitPickers().then(() => {
+            circuitOpening = false;
+            void navigator.pushNamed('/CircuitSelectForm');
+          });
         }),
     };
   }, [viewModel, navigator, runLocked, show]);
@@ -201,133 +213,138 @@ export function EditLapTimeForm(): ReactElement {
             />
           ))}
         </div>
-        <TitleWidget title="セクタータイム" required={false} />
-        {([1, 2, 3, 4] as const).map((sector) => {
-          const seconds = `sector${sector}SecondText` as const;
-          const milliseconds = `sector${sector}MillisecondText` as const;
-          const error = [E.sector1Time, E.sector2Time, E.sector3Time, E.sector4Time][
-            sector - 1
-          ] as E;
-          const shown = listed(error) && (emptyField(seconds) || emptyField(milliseconds));
-          return (
-            <div key={sector}>
-              <SimpleTitleWidget text={`Sec${sector}`} />
-              {shown && <ErrorText error={error} />}
-              <div className="vk-lt-sector-fields">
-                <UnitField
-                  form={form}
-                  field={seconds}
-                  unit="秒"
-                  label={`Sec${sector} 秒`}
-                  hint="例) 00"
-                  characters={2}
-                  inputMode="numeric"
-                  disabled={busy}
-                  error={listed(error) && emptyField(seconds)}
-                />
-                <UnitField
-                  form={form}
-                  field={milliseconds}
-                  unit="ms"
-                  label={`Sec${sector} ms`}
-                  hint="例) 000"
-                  characters={3}
-                  inputMode="numeric"
-                  disabled={busy}
-                  error={listed(error) && emptyField(milliseconds)}
-                />
-              </div>
-            </div>
-          );
-        })}
-        <NumericSection
-          form={form}
-          field="maxSpeedText"
-          title="最高速"
-          hint="例) 200.408"
-          unit="km/h"
-          error={E.maxSpeed}
-          listed={listed(E.maxSpeed)}
-          busy={busy}
-        />
-        <SectionNameWidget name="車両に関する情報" />
-        <TireSection viewModel={viewModel} actions={actions} />
-        <CommentSection form={form} comments={viewModel.comments} busy={busy} />
-        <SectionNameWidget name="コンディション" />
-        <TitleWidget title="天候 / 路面状況" required={false} />
-        <FieldInput
-          form={form}
-          field="weatherRoadCondition"
-          label="天候 / 路面状況"
-          hint="例）快晴、ややウェット"
-          disabled={busy}
-          height={40}
-        />
-        <NumericSection
-          form={form}
-          field="temperatureText"
-          title="気温"
-          hint="例) 23.5"
-          unit="度"
-          signed
-          error={E.temperature}
-          listed={listed(E.temperature)}
-          busy={busy}
-        />
-        <NumericSection
-          form={form}
-          field="atmosphericPressureText"
-          title="気圧"
-          hint="例) 1013.6"
-          unit="hPa"
-          error={E.atmosphericPressure}
-          listed={listed(E.atmosphericPressure)}
-          busy={busy}
-        />
-        <NumericSection
-          form={form}
-          field="humidityText"
-          title="湿度"
-          hint="例) 70"
-          unit="%"
-          numeric
-          error={E.humidity}
-          listed={listed(E.humidity)}
-          busy={busy}
-        />
-        <NumericSection
-          form={form}
-          field="roadSurfaceTemperatureText"
-          title="路面温度"
-          hint="例) 50.3"
-          unit="度"
-          signed
-          error={E.roadSurfaceTemperature}
-          listed={listed(E.roadSurfaceTemperature)}
-          busy={busy}
-        />
-        <SectionNameWidget name="メディア" />
-        <TitleWidget title="車載動画リンク" required={false} />
-        {listed(E.badMovieUrl) && <ErrorText error={E.badMovieUrl} />}
-        <FieldInput
-          form={form}
-          field="inVehicleMovieUrl"
-          label="車載動画リンク"
-          hint="例) https://youtu.be/XXXX?si=XXX"
-          disabled={busy}
-          height={48}
-          error={listed(E.badMovieUrl)}
-        />
-        <NoticeText text="※現在YouTubeのURLのみ対応しています。" />
-        <ImageSection
-          kind={LapTimeImageType.officialResult}
-          title="公式リザルト画像"
-          filePath={viewModel.officialResultImageFile?.path ?? null}
-          viewModel={viewModel}
-          tappable={tappable}
-          actions={actions}
-        />
-        <PostingRules viewModel={viewModel} />
+        {/* The rows under the lap time are below the first screen: they come in the draw after it. */}
+        {restShown && (
+          <>
+            <TitleWidget title="セクタータイム" required={false} />
+            {([1, 2, 3, 4] as const).map((sector) => {
+              const seconds = `sector${sector}SecondText` as const;
+              const milliseconds = `sector${sector}MillisecondText` as const;
+              const error = [E.sector1Time, E.sector2Time, E.sector3Time, E.sector4Time][
+                sector - 1
+              ] as E;
+              const shown = listed(error) && (emptyField(seconds) || emptyField(milliseconds));
+              return (
+                <div key={sector}>
+                  <SimpleTitleWidget text={`Sec${sector}`} />
+                  {shown && <ErrorText error={error} />}
+                  <div className="vk-lt-sector-fields">
+                    <UnitField
+                      form={form}
+                      field={seconds}
+                      unit="秒"
+                      label={`Sec${sector} 秒`}
+                      hint="例) 00"
+                      characters={2}
+                      inputMode="numeric"
+                      disabled={busy}
+                      error={listed(error) && emptyField(seconds)}
+                    />
+                    <UnitField
+                      form={form}
+                      field={milliseconds}
+                      unit="ms"
+                      label={`Sec${sector} ms`}
+                      hint="例) 000"
+                      characters={3}
+                      inputMode="numeric"
+                      disabled={busy}
+                      error={listed(error) && emptyField(milliseconds)}
+                    />
+                  </div>
+                </div>
+              );
+            })}
+            <NumericSection
+              form={form}
+              field="maxSpeedText"
+              title="最高速"
+              hint="例) 200.408"
+              unit="km/h"
+              error={E.maxSpeed}
+              listed={listed(E.maxSpeed)}
+              busy={busy}
+            />
+            <SectionNameWidget name="車両に関する情報" />
+            <TireSection viewModel={viewModel} actions={actions} />
+            <CommentSection form={form} comments={viewModel.comments} busy={busy} />
+            <SectionNameWidget name="コンディション" />
+            <TitleWidget title="天候 / 路面状況" required={false} />
+            <FieldInput
+              form={form}
+              field="weatherRoadCondition"
+              label="天候 / 路面状況"
+              hint="例）快晴、ややウェット"
+              disabled={busy}
+              height={40}
+            />
+            <NumericSection
+              form={form}
+              field="temperatureText"
+              title="気温"
+              hint="例) 23.5"
+              unit="度"
+              signed
+              error={E.temperature}
+              listed={listed(E.temperature)}
+              busy={busy}
+            />
+            <NumericSection
+              form={form}
+              field="atmosphericPressureText"
+              title="気圧"
+              hint="例) 1013.6"
+              unit="hPa"
+              error={E.atmosphericPressure}
+              listed={listed(E.atmosphericPressure)}
+              busy={busy}
+            />
+            <NumericSection
+              form={form}
+              field="humidityText"
+              title="湿度"
+              hint="例) 70"
+              unit="%"
+              numeric
+              error={E.humidity}
+              listed={listed(E.humidity)}
+              busy={busy}
+            />
+            <NumericSection
+              form={form}
+              field="roadSurfaceTemperatureText"
+              title="路面温度"
+              hint="例) 50.3"
+              unit="度"
+              signed
+              error={E.roadSurfaceTemperature}
+              listed={listed(E.roadSurfaceTemperature)}
+              busy={busy}
+            />
+            <SectionNameWidget name="メディア" />
+            <TitleWidget title="車載動画リンク" required={false} />
+            {listed(E.badMovieUrl) && <ErrorText error={E.badMovieUrl} />}
+            <FieldInput
+              form={form}
+              field="inVehicleMovieUrl"
+              label="車載動画リンク"
+              hint="例) https://youtu.be/XXXX?si=XXX"
+              disabled={busy}
+              height={48}
+              error={listed(E.badMovieUrl)}
+            />
+            <NoticeText text="※現在YouTubeのURLのみ対応しています。" />
+            <ImageSection
+              kind={LapTimeImageType.officialResult}
+              title="公式リザルト画像"
+              filePath={viewModel.officialResultImageFile?.path ?? null}
+              viewModel={viewModel}
+              tappable={tappable}
+              actions={actions}
+            />
+            <PostingRules viewModel={viewModel} />
+          </>
+        )}
       </div>
       <BusyOverlay visible={busy} text="通信中…" />
       {dialog}

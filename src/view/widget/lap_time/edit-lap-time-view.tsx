@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { DialogOption } from '../../../const/dialog-option';
 import { LoadingStatus } from '../../../const/loading-status';
@@ -10,11 +9,12 @@ import { useVelkanoDialog } from '../common/velkano-dialog';
 import { EditLapTimeForm } from './edit-lap-time-form';
 import { EditLapTimeViewModelContext } from './lap-time-contexts';
 import { LapTimeScreen } from './lap-time-screen';
+import { PlainButton } from '../common/plain-button';
 
 // Buttons do not inherit the page's font, which holds the Japanese glyphs. The rule names the
-// toolkit's button class as well, to win over its own rules.
+// plain button's class as well, to win over its own rules.
 addStyleSheet(css`
-  .MuiButtonBase-root.vk-lt-post {
+  .vk-btn.vk-lt-post {
     font-family: inherit;
     padding-left: 14px;
     padding-right: 14px;
@@ -129,9 +129,9 @@ export function EditLapTimeView({ title }: { title: string }): ReactElement {
     <LapTimeScreen
       title={title}
       action={
-        <ButtonBase onClick={() => void post()} className="vk-lt-post">
+        <PlainButton onClick={() => void post()} className="vk-lt-post">
           投稿
-        </ButtonBase>
+        </PlainButton>
       }
     >
       <EditLapTimeForm />

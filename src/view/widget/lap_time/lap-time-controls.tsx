@@ -1,6 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
-import ClearIcon from '@mui/icons-material/Clear';
 import { memo, useState, type ReactElement } from 'react';
 import { assetUrl } from '../../../const/assets';
 import { LapTimeImageType } from '../../../model/lap_time/lap-time-image-type';
@@ -8,6 +5,8 @@ import { LocalImage } from '../common/local-image';
 import { addStyleSheet, css } from '../common/static-style-sheet';
 import { VelkanoColorContext as colors } from '../common/velkano-colors';
 import { ERROR_RED } from './lap-time-form-parts';
+import { kClearIconPath, PathIcon, PlainButton } from '../common/plain-button';
+import { Spinner } from '../common/plain-spinner';
 
 const ellipsis = css`
   white-space: nowrap;
@@ -16,9 +15,9 @@ const ellipsis = css`
 `;
 
 // Buttons do not inherit the page's font, which holds the Japanese glyphs. The buttons' rules
-// name the toolkit's button class as well, to win over its own rules.
+// name the plain button's class as well, to win over its own rules.
 addStyleSheet(css`
-  .MuiButtonBase-root.vk-lt-float {
+  .vk-btn.vk-lt-float {
     font-family: inherit;
     width: 100%;
     height: 41px;
@@ -30,7 +29,7 @@ addStyleSheet(css`
     box-shadow: 0 1px 0 2px ${colors.floatingButtonShadow};
     border: none;
   }
-  .MuiButtonBase-root.vk-lt-circuit {
+  .vk-btn.vk-lt-circuit {
     font-family: inherit;
     width: 100%;
     height: 41px;
@@ -41,10 +40,10 @@ addStyleSheet(css`
     justify-content: flex-start;
     padding-left: 16px;
   }
-  .MuiButtonBase-root.vk-lt-circuit--two-lines {
+  .vk-btn.vk-lt-circuit--two-lines {
     height: 63px;
   }
-  .MuiButtonBase-root.vk-lt-float--error {
+  .vk-btn.vk-lt-float--error {
     border: 1px solid ${ERROR_RED};
   }
   .vk-lt-float-text {
@@ -116,7 +115,7 @@ addStyleSheet(css`
     border-bottom-width: 3px;
     box-sizing: border-box;
   }
-  .MuiButtonBase-root.vk-lt-tire-button {
+  .vk-btn.vk-lt-tire-button {
     font-family: inherit;
     width: 100%;
     height: 100%;
@@ -137,7 +136,7 @@ addStyleSheet(css`
     color: ${colors.blackOrWhite};
     ${ellipsis}
   }
-  .MuiButtonBase-root.vk-lt-tire-clear {
+  .vk-btn.vk-lt-tire-clear {
     font-family: inherit;
     position: absolute;
     right: 12px;
@@ -148,7 +147,7 @@ addStyleSheet(css`
     background-color: ${colors.cellBg};
     border: 1px solid #8a8a8a;
   }
-  .MuiButtonBase-root.vk-lt-slot {
+  .vk-btn.vk-lt-slot {
     font-family: inherit;
     width: 100%;
     height: 75vw;
@@ -186,7 +185,7 @@ addStyleSheet(css`
     background-color: #666666;
     border-radius: 4px;
   }
-  .MuiButtonBase-root.vk-lt-slot-edit {
+  .vk-btn.vk-lt-slot-edit {
     font-family: inherit;
     position: absolute;
     bottom: 10px;
@@ -205,7 +204,7 @@ addStyleSheet(css`
     width: 19px;
     height: 19px;
   }
-  .MuiButtonBase-root.vk-lt-slot-delete {
+  .vk-btn.vk-lt-slot-delete {
     font-family: inherit;
     position: absolute;
     bottom: 10px;
@@ -232,7 +231,7 @@ export const FloatingButton = memo(function FloatingButton({
   onTap: () => void;
 }): ReactElement {
   return (
-    <ButtonBase
+    <PlainButton
       aria-label={label}
       onClick={onTap}
       className={error ? 'vk-lt-float vk-lt-float--error' : 'vk-lt-float'}
@@ -242,7 +241,7 @@ export const FloatingButton = memo(function FloatingButton({
       >
         {text ?? placeholder}
       </span>
-    </ButtonBase>
+    </PlainButton>
   );
 });
 
@@ -295,7 +294,7 @@ function TireImage({ url }: { url: string }): ReactElement {
           />
           {state === 'loading' && (
             // An <img> reports no progress, so the wheel spins until the picture is there.
-            <CircularProgress size={24} sx={{ position: 'absolute', top: 18, left: 18 }} />
+            <Spinner size={24} style={{ position: 'absolute', top: 18, left: 18 }} />
           )}
         </>
       )}
@@ -323,17 +322,17 @@ export const TireCard = memo(function TireCard({
 }: TireCardProps): ReactElement {
   return (
     <div className="vk-lt-tire-card">
-      <ButtonBase aria-label={label} onClick={onTap} className="vk-lt-tire-button">
+      <PlainButton aria-label={label} onClick={onTap} className="vk-lt-tire-button">
         <TireImage url={imageUrl} />
         <div className="vk-lt-tire-texts">
           <div className="vk-lt-tire-kind">タイヤ・ホイール &gt; タイヤ</div>
           <div className="vk-lt-tire-line">{makerName}</div>
           <div className="vk-lt-tire-line">{name}</div>
         </div>
-      </ButtonBase>
-      <ButtonBase aria-label={`${label}をクリア`} onClick={onClear} className="vk-lt-tire-clear">
-        <ClearIcon sx={{ fontSize: 14, color: '#8A8A8A' }} />
-      </ButtonBase>
+      </PlainButton>
+      <PlainButton aria-label={`${label}をクリア`} onClick={onClear} className="vk-lt-tire-clear">
+        <PathIcon path={kClearIconPath} style={{ fontSize: 14, color: '#8A8A8A' }} />
+      </PlainButton>
     </div>
   );
 });
@@ -379,7 +378,7 @@ export const ImageSlot = memo(function ImageSlot({
   if (filePath === null) {
     const texts = kImageTexts[kind];
     return (
-      <ButtonBase
+      <PlainButton
         aria-label={texts.tap}
         onClick={tappable ? onPick : undefined}
         className="vk-lt-slot"
@@ -394,23 +393,23 @@ export const ImageSlot = memo(function ImageSlot({
             </div>
           ))}
         </div>
-      </ButtonBase>
+      </PlainButton>
     );
   }
   return (
     <div className="vk-lt-slot-image">
       <LocalImage path={filePath} read={read} alt={title} fit="contain" />
-      <ButtonBase
+      <PlainButton
         aria-label={`${title}を編集する`}
         onClick={tappable ? onEdit : undefined}
         className="vk-lt-slot-edit"
       >
         <img src={assetUrl('assets/icon_edit_w_19.png')} alt="" className="vk-lt-slot-edit-icon" />
         編集する
-      </ButtonBase>
-      <ButtonBase aria-label={`${title}を削除`} onClick={onDelete} className="vk-lt-slot-delete">
-        <ClearIcon sx={{ fontSize: 10, color: '#ffffff' }} />
-      </ButtonBase>
+      </PlainButton>
+      <PlainButton aria-label={`${title}を削除`} onClick={onDelete} className="vk-lt-slot-delete">
+        <PathIcon path={kClearIconPath} style={{ fontSize: 10, color: '#ffffff' }} />
+      </PlainButton>
     </div>
   );
 });
@@ -431,7 +430,7 @@ export const CircuitFloatingButton = memo(function CircuitFloatingButton({
   const single = circuitName || courseName || null;
   const className = `vk-lt-circuit${both ? ' vk-lt-circuit--two-lines' : ''}${error ? ' vk-lt-float--error' : ''}`;
   return (
-    <ButtonBase aria-label="サーキット名" onClick={onTap} className={className}>
+    <PlainButton aria-label="サーキット名" onClick={onTap} className={className}>
       <div className="vk-lt-circuit-lines">
         {both ? (
           <>
@@ -448,6 +447,6 @@ export const CircuitFloatingButton = memo(function CircuitFloatingButton({
           </div>
         )}
       </div>
-    </ButtonBase>
+    </PlainButton>
   );
 });

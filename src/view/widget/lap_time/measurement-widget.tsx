@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { useState, type ReactElement } from 'react';
 import { assetUrl } from '../../../const/assets';
 import { EditLapTimeValidationError } from '../../../model/lap_time/edit-lap-time-validation-error';
@@ -6,10 +5,11 @@ import { addStyleSheet, css } from '../common/static-style-sheet';
 import { showToast } from '../common/toast';
 import { VelkanoColorContext as colors } from '../common/velkano-colors';
 import { ErrorText, NoticeText, PRIMARY_BLUE, TitleWidget } from './lap-time-form-parts';
+import { PlainButton } from '../common/plain-button';
 
-// The button's rule names the toolkit's button class as well, to win over its own rules.
+// The button's rule names the plain button's class as well, to win over its own rules.
 addStyleSheet(css`
-  .MuiButtonBase-root.vk-lt-time-row {
+  .vk-btn.vk-lt-time-row {
     font-family: inherit;
     width: 100%;
     height: 41px;
@@ -57,10 +57,10 @@ export interface MeasurementWidgetProps {
 
 function Row({ text, label, onTap }: { text: string; label: string; onTap: () => void }) {
   return (
-    <ButtonBase aria-label={label} onClick={onTap} className="vk-lt-time-row">
+    <PlainButton aria-label={label} onClick={onTap} className="vk-lt-time-row">
       <span className="vk-lt-time-text">{text}</span>
       <span aria-hidden className="vk-lt-time-arrow" />
-    </ButtonBase>
+    </PlainButton>
   );
 }
 

@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactElement } from 'react';
 import { useEffect, useLayoutEffect } from 'react';
 import { assetUrl } from '../../../const/assets';
@@ -28,11 +27,12 @@ import {
   useOnMountOnce,
 } from '../common/editor-form-parts';
 import { EditQaAnswerViewModelContext } from './qa-contexts';
+import { PlainButton } from '../common/plain-button';
 
 type Show = VelkanoDialogHandle['show'];
 
 // Buttons do not inherit the page's font, which holds the Japanese glyphs. The button's rule
-// names the toolkit's class as well, to win over its own rules.
+// names the plain button's class as well, to win over its own rules.
 addStyleSheet(css`
   .vk-qa-card {
     background-color: ${colors.cellBg};
@@ -100,7 +100,7 @@ addStyleSheet(css`
     justify-content: flex-end;
     padding-right: 15px;
   }
-  .MuiButtonBase-root.vk-qa-more {
+  .vk-btn.vk-qa-more {
     font-family: inherit;
     width: 98px;
     height: 26px;
@@ -239,7 +239,7 @@ function QuestionCard({ viewModel }: { viewModel: EditQaAnswerViewModel }): Reac
         )}
       </div>
       <div className="vk-qa-card-foot">
-        <ButtonBase
+        <PlainButton
           aria-expanded={expanded}
           onClick={() => viewModel.changeDetailMode()}
           className="vk-qa-more"
@@ -251,7 +251,7 @@ function QuestionCard({ viewModel }: { viewModel: EditQaAnswerViewModel }): Reac
             className="vk-qa-more-arrow"
             style={{ transform: `rotate(${expanded ? -90 : 90}deg)` }}
           />
-        </ButtonBase>
+        </PlainButton>
       </div>
     </section>
   );

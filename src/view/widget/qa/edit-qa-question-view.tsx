@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { assetUrl } from '../../../const/assets';
 import { DialogOption } from '../../../const/dialog-option';
@@ -30,11 +29,12 @@ import {
   useAfterFirstFrame,
 } from '../common/editor-form-parts';
 import { EditQaQuestionViewModelContext } from './qa-contexts';
+import { PlainButton } from '../common/plain-button';
 
 type Show = VelkanoDialogHandle['show'];
 
 // Buttons do not inherit the page's font, which holds the Japanese glyphs. The button's rule
-// names the toolkit's class as well, to win over its own rules.
+// names the plain button's class as well, to win over its own rules.
 addStyleSheet(css`
   .vk-qq-row {
     padding-left: 15px;
@@ -49,7 +49,7 @@ addStyleSheet(css`
   .vk-qq-arrow--disabled {
     opacity: 0.4;
   }
-  .MuiButtonBase-root.vk-qq-select {
+  .vk-btn.vk-qq-select {
     font-family: inherit;
     width: 100%;
     min-height: 50px;
@@ -60,7 +60,7 @@ addStyleSheet(css`
     background-color: ${colors.cellBg};
     text-align: left;
   }
-  .MuiButtonBase-root.vk-qq-select--disabled {
+  .vk-btn.vk-qq-select--disabled {
     background-color: ${colors.textFieldDisableBg};
   }
   .vk-qq-select-content {
@@ -226,7 +226,7 @@ function SelectBox({
   children: ReactNode;
 }): ReactElement {
   return (
-    <ButtonBase
+    <PlainButton
       aria-label={label}
       aria-disabled={disabled}
       onClick={onTap}
@@ -234,7 +234,7 @@ function SelectBox({
     >
       <div className="vk-qq-select-content">{children}</div>
       <Arrow disabled={disabled} />
-    </ButtonBase>
+    </PlainButton>
   );
 }
 

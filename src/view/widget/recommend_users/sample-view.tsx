@@ -1,37 +1,31 @@
-import Box from '@mui/material/Box';
-import { useCallback, useEffect, type ReactElement } from 'react';
-import { Virtuoso } from 'react-virtuoso';
-import type { RecommendUsersItemModel } from '../../../model/recommend_users/recommend-users-item-model';
+import { useEffect, type ReactElement } from 'react';
 import { deferredPart } from '../common/deferred-part';
+import { EmptyList } from '../common/empty-list';
+import { kListLayout } from '../common/list-layout';
+import { LoadFailure } from '../common/load-failure';
 import { kListErrorToast, showToast } from '../common/toast';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { VelkanoAppBar } from '../common/velkano-common-view';
-import { RecommendUserCell } from './recommend-user-cell';
 import { RecommendUsersViewModelContext } from './recommend-users-contexts';
+
+// The list, its rows and its scroller code load with the first users; until then the list's
+// place shows the list as it is without rows.
+const useUserList = deferredPart('recommended users list', () =>
+  import('./recommend-user-list').then((module) => module.RecommendUserList),
+);
 
 // The offer after a follow loads with the first follow; the list's screen does not wait for it.
 const useFollowSnack = deferredPart('follow snack', () =>
   import('./follow-snack').then((module) => module.FollowSnack),
 );
 
-/** The list of recommended users, built as it scrolls. */
-function RecommendUserList(): ReactElement {
+/** The list, drawn as an empty list until its code is there. */
+function UserList(): ReactElement {
   const viewModel = RecommendUsersViewModelContext.useProvided();
-  const onTap = useCallback((index: number) => viewModel.onTapCell(index), [viewModel]);
-  const onTapFollow = useCallback(
-    (index: number) => void viewModel.onTapFollowButton(index),
-    [viewModel],
-  );
-  return (
-    <Virtuoso<RecommendUsersItemModel>
-      style={{ height: '100%' }}
-      data={viewModel.users}
-      computeItemKey={(index) => index}
-      itemContent={(index, user) => (
-        <RecommendUserCell user={user} index={index} onTap={onTap} onTapFollow={onTapFollow} />
-      )}
-    />
-  );
+  const { part: RecommendUserList, failed } = useUserList(viewModel.users.length > 0);
+  if (RecommendUserList !== null) return <RecommendUserList />;
+  if (failed) return <LoadFailure fill="space" />;
+  return <EmptyList />;
 }
 
 /** The recommended-users screen: the app bar, the list and the snack bar after a follow. */
@@ -52,11 +46,11 @@ export function SampleView({ title }: { title: string }): ReactElement {
   // An offer whose bar could not be loaded is left out: the follow itself has been made.
   const { part: FollowSnack } = useFollowSnack(snack !== null);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.pageBg }}>
+    <div className={kListLayout.column} style={{ backgroundColor: colors.pageBg }}>
       <VelkanoAppBar title={title} />
-      <Box sx={{ flex: '1 1 auto', minHeight: 0 }}>
-        <RecommendUserList />
-      </Box>
+      <div className={kListLayout.fill}>
+        <UserList />
+      </div>
       {snack !== null && FollowSnack !== null && (
         <FollowSnack
           key={snack.id}
@@ -68,6 +62,6 @@ export function SampleView({ title }: { title: string }): ReactElement {
           }}
         />
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,0 +1,52 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { PlainButton, PlainIconButton } from './plain-button';
+
+describe('PlainButton', () => {
+  it('plays a press made before its ripple had loaded to the ripple once it is there', async () => {
+    render(<PlainButton>送る</PlainButton>);
+    const button = screen.getByRole('button', { name: '送る' });
+    expect(button.querySelector('.MuiTouchRipple-root')).toBeNull();
+
+    fireEvent.mouseDown(button, { clientX: 4, clientY: 4 });
+    await waitFor(() =>
+      expect(button.querySelector('.MuiTouchRipple-rippleVisible')).not.toBeNull(),
+    );
+    fireEvent.mouseUp(button);
+    await waitFor(() =>
+      expect(button.querySelector('.MuiTouchRipple-childLeaving')).not.toBeNull(),
+    );
+  });
+
+  it.each([
+    ['a plain button', PlainButton],
+    ['an icon button', PlainIconButton],
+  ])('as %s, when disabled, takes no tap and leaves the tab order', (_name, Button) => {
+    const onClick = vi.fn();
+    render(
+      <Button aria-label="消す" disabled onClick={onClick}>
+        x
+      </Button>,
+    );
+    const button = screen.getByRole('button', { name: '消す' });
+    fireEvent.click(button);
+    expect(onClick).not.toHaveBeenCalled();
+    expect(button).toBeDisabled();
+    expect(button).toHaveAttribute('tabindex', '-1');
+  });
+
+  it("calls the caller's press handlers as well as the ripple's", () => {
+    const onMouseDown = vi.fn((event: { preventDefault: () => void }) => event.preventDefault());
+    const onClick = vi.fn();
+    render(
+      <PlainIconButton aria-label="クリア" onMouseDown={onMouseDown} onClick={onClick}>
+        x
+      </PlainIconButton>,
+    );
+    const button = screen.getByRole('button', { name: 'クリア' });
+    expect(fireEvent.mouseDown(button)).toBe(false);
+    fireEvent.click(button);
+    expect(onMouseDown).toHaveBeenCalledTimes(1);
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+});

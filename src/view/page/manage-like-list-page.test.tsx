@@ -57,6 +57,24 @@ describe('the like list', () => {
     expect(pages()).toEqual(['2 1', '1 1', '2 2']);
   });
 
+  // The first screen draws plain segments, which the toolkit's take over once it is painted.
+  it.each([
+    ['on the first screen', false],
+    ['once it is painted', true],
+  ])('marks the selected segment and loads a tapped one %s', async (_, painted) => {
+    show();
+    const segment = (name: string) => screen.getByRole('button', { name });
+    if (painted) {
+      await waitFor(() => expect(segment('つけた')).toHaveClass('MuiToggleButton-root'));
+    }
+    expect(segment('つけられた')).toHaveAttribute('aria-pressed', 'true');
+    expect(segment('つけた')).toHaveAttribute('aria-pressed', 'false');
+    act(() => segment('つけた').click());
+    expect(segment('つけた')).toHaveAttribute('aria-pressed', 'true');
+    expect(segment('つけられた')).toHaveAttribute('aria-pressed', 'false');
+    expect(await rowOf('イイね！した記事 1')).toHaveTextContent('つけた相手1 さん');
+  });
+
   it('opens the profile from the name and the article from the rest of the row', async () => {
     const user = userEvent.setup();
     show();

@@ -1,8 +1,8 @@
-import Box from '@mui/material/Box';
 import type { ReactElement, ReactNode } from 'react';
 import type { LoadingStatus } from '../../../const/loading-status';
 import { deferredPart } from './deferred-part';
 import { EmptyList } from './empty-list';
+import { kListLayout } from './list-layout';
 import { KeywordSearchFooter } from './keyword-search-footer';
 import { LoadFailure } from './load-failure';
 
@@ -31,12 +31,12 @@ export function DeferredHitList<T>(props: {
   if (SearchHitList !== null) return <SearchHitList {...props} />;
   if (failed) return <LoadFailure fill="space" />;
   return (
-    <Box sx={{ flex: '1 1 auto', minHeight: 0 }}>
+    <div className={kListLayout.fill}>
       <EmptyList
         footer={<KeywordSearchFooter status={props.status} hasHits={false} />}
         threshold={LOAD_MORE_THRESHOLD}
         onThresholdReached={props.onNearEnd}
       />
-    </Box>
+    </div>
   );
 }

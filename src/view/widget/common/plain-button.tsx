@@ -155,7 +155,7 @@ type RippleCall =
  * The toolkit's press ripple, mounted on the first press (or keyboard focus) and then driven
  * as its button base drives it; the calls made before it was there are played to it in order.
  */
-function useLazyRipple(center: boolean) {
+export function useLazyRipple(center: boolean) {
   const [armed, setArmed] = useState(false);
   const [Ripple, setRipple] = useState<RippleComponent | null>(() => rippleComponent);
   const actions = useRef<TouchRippleActions>(null);

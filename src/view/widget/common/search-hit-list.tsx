@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { LoadingStatus } from '../../../const/loading-status';
+import { kListLayout } from './list-layout';
 import { KeywordSearchFooter, type KeywordSearchFooterProps } from './keyword-search-footer';
 import { ScrollDetector } from './scroll-detector';
 
@@ -40,7 +40,7 @@ export function SearchHitList<T>({
   const hasHits = hits.length > 0;
   const footer = useMemo<KeywordSearchFooterProps>(() => ({ status, hasHits }), [status, hasHits]);
   return (
-    <Box sx={{ flex: '1 1 auto', minHeight: 0 }}>
+    <div className={kListLayout.fill}>
       <ScrollDetector
         threshold={LOAD_MORE_THRESHOLD}
         onThresholdReached={onNearEnd}
@@ -59,6 +59,6 @@ export function SearchHitList<T>({
           />
         )}
       />
-    </Box>
+    </div>
   );
 }

@@ -1,15 +1,17 @@
 import ClearIcon from '@mui/icons-material/Clear';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { assetUrl } from '../../../const/assets';
 import type { ProcessOgpData } from '../../../model/create_note/process-ogp-data';
 import { DashedFrame } from '../common/dashed-frame';
 import { LocalImage } from '../common/local-image';
-import type { PlatformTextEditingController } from '../common/platform-text-editing-controller';
+import {
+  useUncontrolledInput,
+  type PlatformTextEditingController,
+} from '../common/platform-text-editing-controller';
 import { RequiredBadge } from '../common/required-badge';
+import { addStyleSheet, css } from '../common/static-style-sheet';
 import { VelkanoColorContext } from '../common/velkano-colors';
-import { useViewModel } from '../common/use-view-model';
 import { OgpCard } from './ogp-card';
 import { usePreview, type PreviewCache } from './preview-cache';
 import { TintedIcon } from './tinted-icon';
@@ -38,7 +40,6 @@ export interface StepActions {
 
 export interface ProcessAreaItemProps {
   index: number;
-  text: string;
   imagePath: string;
   isError: boolean;
   previews: readonly ProcessOgpData[];
@@ -55,27 +56,160 @@ const supportsFieldSizing =
 
 const colours = VelkanoColorContext;
 
-const kTextBoxSx = {
-  display: 'block',
-  width: '100%',
-  minHeight: 44,
-  boxSizing: 'border-box',
-  p: '10px 12px',
-  border: 0,
-  outline: 'none',
-  resize: 'none',
-  overflow: 'hidden',
-  fieldSizing: 'content',
-  backgroundColor: colours.cellBg,
-  color: colours.blackOrWhite,
-  fontFamily: 'inherit',
-  fontSize: 16,
-  lineHeight: 1.5,
-  borderRadius: '0 0 4px 4px',
-  '&::placeholder': { color: colours.textFieldPlaceHolder, opacity: 1 },
-} as const;
+// The cards' fixed looks, parsed once: a long note draws some twenty elements per card, each
+// of which would otherwise be serialised, hashed and looked up by the style engine on every
+// draw. The toolkit's buttons are named with their class too, to win over its own rules.
+addStyleSheet(css`
+  .vk-step-text {
+    display: block;
+    width: 100%;
+    min-height: 44px;
+    box-sizing: border-box;
+    padding: 10px 12px;
+    border: 0px solid;
+    outline: none;
+    resize: none;
+    overflow: hidden;
+    field-sizing: content;
+    background-color: ${colours.cellBg};
+    color: ${colours.blackOrWhite};
+    font-family: inherit;
+    font-size: 16px;
+    line-height: 1.5;
+    border-radius: 0 0 4px 4px;
+  }
+  .vk-step-text::placeholder {
+    color: ${colours.textFieldPlaceHolder};
+    opacity: 1;
+  }
+  .vk-step-add-box {
+    padding-top: 38px;
+    padding-left: 12px;
+    padding-right: 12px;
+    padding-bottom: 8px;
+  }
+  .MuiButtonBase-root.vk-step-add {
+    font-family: inherit;
+    position: relative;
+    width: 100%;
+    height: 52px;
+    border-radius: 4px;
+    background-color: ${colours.chatBg};
+    display: flex;
+    align-items: center;
+    justify-content: center;
+    gap: 4px;
+  }
+  .vk-step-add-text {
+    font-size: 14px;
+    color: ${kGrey};
+  }
+  .vk-step-image {
+    position: relative;
+    width: 100%;
+    background-color: #777777;
+  }
+  .MuiButtonBase-root.vk-step-edit {
+    font-family: inherit;
+    position: absolute;
+    bottom: 10px;
+    left: 50%;
+    transform: translateX(-50%);
+    height: 36px;
+    padding-left: 10px;
+    padding-right: 10px;
+    gap: 4px;
+    border-radius: 18px;
+    background-color: rgba(0, 0, 0, 0.7);
+    color: #ffffff;
+    font-size: 12px;
+  }
+  .vk-step-edit-icon {
+    width: 19px;
+    height: 19px;
+  }
+  /* The touch area is the platform's minimum; the drawn circle is 20 × 20. */
+  .MuiButtonBase-root.vk-step-delete {
+    font-family: inherit;
+    position: absolute;
+    right: 0;
+    bottom: 0;
+    width: 44px;
+    height: 44px;
+    display: flex;
+    align-items: center;
+    justify-content: center;
+  }
+  .vk-step-delete-circle {
+    width: 20px;
+    height: 20px;
+    border-radius: 10px;
+    background-color: #cccccc;
+    display: flex;
+    align-items: center;
+    justify-content: center;
+  }
+  .MuiSvgIcon-root.vk-step-delete-icon {
+    font-size: 10px;
+    color: #ffffff;
+  }
+  .vk-step-number-bar {
+    position: absolute;
+    top: 0;
+    left: 0;
+    right: 0;
+    height: 26px;
+    background-color: ${colours.countHeaderBg};
+    display: flex;
+    align-items: center;
+    justify-content: center;
+    gap: 6px;
+    pointer-events: none;
+  }
+  .vk-step-number {
+    color: #ffffff;
+    font-size: 16px;
+    font-weight: 700;
+  }
+  .vk-step-error-row {
+    display: flex;
+    align-items: center;
+    gap: 6px;
+    padding-left: 12px;
+    padding-right: 12px;
+    padding-top: 8px;
+  }
+  .vk-step-error-text {
+    color: #d24444;
+    font-size: 14px;
+    display: -webkit-box;
+    -webkit-box-orient: vertical;
+    -webkit-line-clamp: 2;
+    overflow: hidden;
+  }
+  .vk-step-card {
+    margin-left: 18px;
+    margin-right: 18px;
+    padding-top: 20px;
+  }
+  .vk-step-card--first {
+    padding-top: 0;
+  }
+  .vk-step-group {
+    border-radius: 4px;
+    background-color: ${colours.cellBg};
+    overflow: hidden;
+  }
+  .vk-step-picture {
+    position: relative;
+  }
+`);
 
-/** The step's text box: grows with its text, no outline, no clear button. */
+/**
+ * The step's text box: grows with its text, no outline, no clear button. The box is not
+ * controlled by React: it shows what its controller holds, so a keystroke or a caret move draws
+ * nothing again.
+ */
 const StepTextBox = memo(function StepTextBox({
   index,
   controller,
@@ -87,46 +221,33 @@ const StepTextBox = memo(function StepTextBox({
   busy: boolean;
   onFocus: () => void;
 }): ReactElement {
-  useViewModel(controller);
   const box = useRef<HTMLTextAreaElement>(null);
-  const text = controller.text;
+  const handlers = useUncontrolledInput(controller, box, controller.inputHandlers);
   useLayoutEffect(() => {
     const element = box.current;
-    if (element === null || supportsFieldSizing) return;
-    element.style.height = 'auto';
-    element.style.height = `${element.scrollHeight}px`;
-  }, [text]);
+    if (element === null || supportsFieldSizing) return undefined;
+    const fit = () => {
+      element.style.height = 'auto';
+      element.style.height = `${element.scrollHeight}px`;
+    };
+    fit();
+    return controller.subscribe(fit);
+  }, [controller]);
   return (
-    <Box
-      component="textarea"
+    <textarea
       ref={box}
+      className="vk-step-text"
       aria-label={`工程${index + 1}のコメント`}
-      value={text}
+      defaultValue={controller.text}
       disabled={busy}
       placeholder={index === 0 ? kFirstStepHint : kStepHint}
       rows={1}
-      {...controller.inputHandlers}
+      {...handlers}
       // A caret placed where the controller already had it changes no value, yet counts.
       onFocus={onFocus}
-      sx={kTextBoxSx}
     />
   );
 });
-
-const kAddTileBoxSx = { pt: '38px', px: '12px', pb: '8px' } as const;
-const kAddTileSx = {
-  fontFamily: 'inherit',
-  position: 'relative',
-  width: '100%',
-  height: 52,
-  borderRadius: '4px',
-  backgroundColor: colours.chatBg,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: '4px',
-} as const;
-const kAddTileTextSx = { fontSize: 14, color: kGrey } as const;
 
 /** The tile that asks the host for an image; it also stands in while a preview is made. */
 const AddImageTile = memo(function AddImageTile({
@@ -137,8 +258,8 @@ const AddImageTile = memo(function AddImageTile({
   onTap: () => void;
 }): ReactElement {
   return (
-    <Box sx={kAddTileBoxSx}>
-      <ButtonBase onClick={onTap} sx={kAddTileSx}>
+    <div className="vk-step-add-box">
+      <ButtonBase onClick={onTap} className="vk-step-add">
         <DashedFrame colour={colours.textFieldPlaceHolder} dash={6} gap={4} radius={4} />
         <TintedIcon
           asset="assets/icon_add_picture_gray.png"
@@ -146,51 +267,13 @@ const AddImageTile = memo(function AddImageTile({
           width={50}
           height={50}
         />
-        <Box component="span" sx={kAddTileTextSx}>
+        <span className="vk-step-add-text">
           {index === 0 ? 'タイトル画像を追加する' : '画像を追加する'}
-        </Box>
+        </span>
       </ButtonBase>
-    </Box>
+    </div>
   );
 });
-
-const kEditButtonSx = {
-  fontFamily: 'inherit',
-  position: 'absolute',
-  bottom: 10,
-  left: '50%',
-  transform: 'translateX(-50%)',
-  height: 36,
-  px: '10px',
-  gap: '4px',
-  borderRadius: '18px',
-  backgroundColor: 'rgba(0, 0, 0, 0.7)',
-  color: '#ffffff',
-  fontSize: 12,
-} as const;
-const kEditIconSx = { width: 19, height: 19 } as const;
-// The touch area is the platform's minimum; the drawn circle is 20 × 20.
-const kDeleteButtonSx = {
-  fontFamily: 'inherit',
-  position: 'absolute',
-  right: 0,
-  bottom: 0,
-  width: 44,
-  height: 44,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
-const kDeleteCircleSx = {
-  width: 20,
-  height: 20,
-  borderRadius: '10px',
-  backgroundColor: '#cccccc',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
-const kDeleteIconSx = { fontSize: 10, color: '#ffffff' } as const;
 
 /** The step's image, fitted whole, with its edit and delete buttons. */
 const ImageTile = memo(function ImageTile({
@@ -206,97 +289,51 @@ const ImageTile = memo(function ImageTile({
   onEdit: () => void;
   onDelete: () => void;
 }): ReactElement {
-  const frameSx = useMemo(
-    () => ({ position: 'relative', width: '100%', height, backgroundColor: '#777777' }) as const,
-    [height],
-  );
+  const frameStyle = useMemo(() => ({ height }), [height]);
   return (
-    <Box sx={frameSx}>
+    <div className="vk-step-image" style={frameStyle}>
       <LocalImage path={preview} read={readFile} alt="工程の画像" fit="contain" />
-      <ButtonBase onClick={onEdit} sx={kEditButtonSx}>
-        <Box component="img" src={assetUrl('assets/icon_edit_w_19.png')} alt="" sx={kEditIconSx} />
+      <ButtonBase onClick={onEdit} className="vk-step-edit">
+        <img className="vk-step-edit-icon" src={assetUrl('assets/icon_edit_w_19.png')} alt="" />
         編集する
       </ButtonBase>
-      <ButtonBase aria-label="画像を削除" onClick={onDelete} sx={kDeleteButtonSx}>
-        <Box sx={kDeleteCircleSx}>
-          <ClearIcon sx={kDeleteIconSx} />
-        </Box>
+      <ButtonBase aria-label="画像を削除" onClick={onDelete} className="vk-step-delete">
+        <div className="vk-step-delete-circle">
+          <ClearIcon className="vk-step-delete-icon" />
+        </div>
       </ButtonBase>
-    </Box>
+    </div>
   );
 });
-
-const kNumberBarSx = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  right: 0,
-  height: 26,
-  backgroundColor: colours.countHeaderBg,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: '6px',
-  pointerEvents: 'none',
-} as const;
-const kNumberSx = { color: '#ffffff', fontSize: 16, fontWeight: 700 } as const;
 
 /** The bar over the image with the step's number and its badge. */
 const StepNumberBar = memo(function StepNumberBar({ index }: { index: number }): ReactElement {
   return (
-    <Box sx={kNumberBarSx}>
-      <Box component="span" sx={kNumberSx}>
-        {index + 1}
-      </Box>
+    <div className="vk-step-number-bar">
+      <span className="vk-step-number">{index + 1}</span>
       <RequiredBadge required={index === 0} />
-    </Box>
+    </div>
   );
 });
-
-const kErrorRowSx = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: '6px',
-  px: '12px',
-  pt: '8px',
-} as const;
-const kErrorTextSx = {
-  color: '#d24444',
-  fontSize: 14,
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: 2,
-  overflow: 'hidden',
-} as const;
 
 /** The row under the image: the badge, and the message while the step is in error. */
 const StepErrorRow = memo(function StepErrorRow({ isError }: { isError: boolean }): ReactElement {
   return (
-    <Box sx={kErrorRowSx}>
+    <div className="vk-step-error-row">
       <RequiredBadge required />
       {isError && (
-        <Box component="span" role="alert" sx={kErrorTextSx}>
+        <span role="alert" className="vk-step-error-text">
           コメントを入力してください。
-        </Box>
+        </span>
       )}
-    </Box>
+    </div>
   );
 });
-
-const kCardGroupSx = {
-  borderRadius: '4px',
-  backgroundColor: colours.cellBg,
-  overflow: 'hidden',
-} as const;
-const kCardImageSx = { position: 'relative' } as const;
-const kFirstCardSx = { mx: '18px', pt: 0 } as const;
-const kCardSx = { mx: '18px', pt: '20px' } as const;
 
 /** Whether a step card would draw the same: its values alike and its handlers the same ones. */
 export function sameStepProps(before: ProcessAreaItemProps, after: ProcessAreaItemProps): boolean {
   return (
     before.index === after.index &&
-    before.text === after.text &&
     before.imagePath === after.imagePath &&
     before.isError === after.isError &&
     before.busy === after.busy &&
@@ -311,11 +348,11 @@ export function sameStepProps(before: ProcessAreaItemProps, after: ProcessAreaIt
 /**
  * The card of one work step: its image (or the tile to add one) under the number bar, the
  * error row, the text box and the previews of the addresses in its text. Drawn again only
- * when a value of its own slot changes.
+ * when a value of its own slot changes; its text is its controller's, which the card does not
+ * draw.
  */
 export const ProcessAreaItem = memo(function ProcessAreaItem({
   index,
-  text,
   imagePath,
   isError,
   previews,
@@ -325,11 +362,6 @@ export const ProcessAreaItem = memo(function ProcessAreaItem({
   actions,
 }: ProcessAreaItemProps): ReactElement {
   const preview = usePreview(actions.previewCache, imagePath);
-
-  // The note is the source of truth: a controller that differs takes the note's text.
-  useLayoutEffect(() => {
-    if (controller.text !== text) controller.text = text;
-  }, [controller, text]);
 
   // Made once per slot and image, so that a change of the text leaves the tiles as drawn.
   const pick = useCallback(() => {
@@ -357,9 +389,9 @@ export const ProcessAreaItem = memo(function ProcessAreaItem({
   const touch = useCallback(() => actions.touchStep(index), [actions, index]);
 
   return (
-    <Box sx={index === 0 ? kFirstCardSx : kCardSx}>
-      <Box role="group" aria-label={`工程${index + 1}`} sx={kCardGroupSx}>
-        <Box sx={kCardImageSx}>
+    <div className={index === 0 ? 'vk-step-card vk-step-card--first' : 'vk-step-card'}>
+      <div role="group" aria-label={`工程${index + 1}`} className="vk-step-group">
+        <div className="vk-step-picture">
           {preview?.state === 'ready' ? (
             <ImageTile
               preview={preview.file}
@@ -372,13 +404,13 @@ export const ProcessAreaItem = memo(function ProcessAreaItem({
             <AddImageTile index={index} onTap={pick} />
           )}
           <StepNumberBar index={index} />
-        </Box>
+        </div>
         {(isError || imagePath !== '') && <StepErrorRow isError={isError} />}
         <StepTextBox index={index} controller={controller} busy={busy} onFocus={touch} />
-      </Box>
+      </div>
       {previews.map((entry, position) => (
         <OgpCard key={`${position} ${entry.url}`} data={entry} width={screenWidth - 36} />
       ))}
-    </Box>
+    </div>
   );
 }, sameStepProps);

@@ -182,6 +182,26 @@ const textOf = (viewModel: ProcessAreaViewModel, index: number) =>
   viewModel.noteItemModel.commentArray?.[index] ?? '';
 
 /**
+ * Puts the note's text of a slot into the slot's controller when the two differ: the note is
+ * the source of truth. Draws nothing, so that a keystroke draws this alone, not the card.
+ */
+function StepTextSync({
+  viewModel,
+  index,
+  controller,
+}: {
+  viewModel: ProcessAreaViewModel;
+  index: number;
+  controller: PlatformTextEditingController;
+}): null {
+  const text = useSelected(viewModel, (model) => textOf(model, index));
+  useLayoutEffect(() => {
+    if (controller.text !== text) controller.text = text;
+  }, [controller, text]);
+  return null;
+}
+
+/**
  * One slot of the step list: its card, or its row in the reorder mode. The slot reads its own
  * step from the view model, so a change to one step draws that step alone.
  */
@@ -193,7 +213,8 @@ const ListItem = memo(function ListItem({
   heights,
   ...shared
 }: SlotProps): ReactElement {
-  const text = useSelected(viewModel, (model) => textOf(model, index));
+  // Only the row draws the text; the card's box shows its controller's.
+  const rowText = useSelected(viewModel, (model) => (reorder ? textOf(model, index) : ''));
   const imagePath = useSelected(
     viewModel,
     (model) => model.noteItemModel.imagePathArray?.[index] ?? '',
@@ -209,7 +230,7 @@ const ListItem = memo(function ListItem({
       {reorder ? (
         <Row
           index={index}
-          text={text}
+          text={rowText}
           imagePath={imagePath}
           previewCache={shared.actions.previewCache}
           readFile={shared.actions.readFile}
@@ -217,9 +238,9 @@ const ListItem = memo(function ListItem({
         />
       ) : (
         <div data-step-slot={index}>
+          <StepTextSync viewModel={viewModel} index={index} controller={shared.controller} />
           <ProcessAreaItem
             index={index}
-            text={text}
             imagePath={imagePath}
             isError={isError}
             previews={previews}

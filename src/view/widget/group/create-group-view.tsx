@@ -1,4 +1,3 @@
-import Switch from '@mui/material/Switch';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { assetUrl } from '../../../const/assets';
 import { ContentType } from '../../../const/content-type';
@@ -33,6 +32,7 @@ import {
 } from '../common/editor-form-parts';
 import { CreateGroupViewModelContext } from './group-contexts';
 import { GroupWheelPicker } from './group-wheel-picker';
+import { MembershipSwitch } from './membership-switch';
 import { PlainButton } from '../common/plain-button';
 
 type Show = VelkanoDialogHandle['show'];
@@ -543,12 +543,12 @@ function CreateGroupForm({
           <RowLabel text="メンバーの参加条件" />
           <div className="vk-gr-membership">
             <span className="vk-gr-membership-text">管理者の許可が必要</span>
-            <Switch
+            <MembershipSwitch
               checked={group.membership}
+              label="管理者の許可が必要"
               onChange={() => {
                 if (!viewModel.isLoading) viewModel.onTapMembershipSwitch();
               }}
-              slotProps={{ input: { 'aria-label': '管理者の許可が必要' } }}
             />
           </div>
           <div className="vk-gr-membership-notice">

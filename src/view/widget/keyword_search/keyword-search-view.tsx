@@ -1,10 +1,10 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, type ReactElement } from 'react';
 import { deferredPart } from '../common/deferred-part';
+import { kListLayout } from '../common/list-layout';
 import { LoadFailure } from '../common/load-failure';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { VelkanoAppBar } from '../common/velkano-common-view';
+import { WaitingWheel } from '../common/waiting-wheel';
 import { KeywordSearchViewModelContext } from './keyword-search-contexts';
 
 // The tabs, their lists and rows load while the screen waits for its keyword: the first
@@ -28,21 +28,19 @@ export function KeywordSearchView(): ReactElement {
 
   const waiting = viewModel.waitingForKeyword || KeywordSearchResults === null;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.pageBg }}>
+    <div className={kListLayout.column} style={{ backgroundColor: colors.pageBg }}>
       <VelkanoAppBar title="検索" />
-      <Box sx={{ flex: '1 1 auto', minHeight: 0 }}>
+      <div className={kListLayout.fill}>
         {failed ? (
           <LoadFailure fill="space" />
         ) : waiting ? (
-          <Box
-            sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
-            <CircularProgress aria-label="キーワードを待っています" />
-          </Box>
+          <div className={kListLayout.centre}>
+            <WaitingWheel label="キーワードを待っています" />
+          </div>
         ) : (
           <KeywordSearchResults viewModel={viewModel} />
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

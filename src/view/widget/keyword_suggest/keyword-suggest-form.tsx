@@ -1,7 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import OutlinedInput from '@mui/material/OutlinedInput';
+import { useTheme } from '@mui/material/styles';
 import {
   memo,
   useCallback,
@@ -10,6 +9,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type CSSProperties,
   type FormEvent,
   type ReactElement,
   type RefObject,
@@ -30,8 +30,10 @@ import {
 import { TextClearButton } from '../common/text-clear-button';
 import { addStyleSheet, css } from '../common/static-style-sheet';
 import { lengthLimit } from '../common/text-length-limit';
+import { useFirstPaintDone } from '../common/use-first-paint-done';
 import { useViewModel } from '../common/use-view-model';
 import { useVelkanoColors } from '../common/use-velkano-colors';
+import { velkanoFontFamily } from '../common/velkano-fonts';
 import { KeywordSuggestViewModelContext } from './keyword-suggest-contexts';
 import { SuggestCell } from './suggest-cell';
 
@@ -54,6 +56,146 @@ addStyleSheet(css`
   .vk-keyword-form__icon {
     width: 16px;
     height: 16px;
+  }
+  .vk-keyword-form__back {
+    display: inline-flex;
+    align-items: center;
+    justify-content: center;
+    position: relative;
+    box-sizing: border-box;
+    -webkit-tap-highlight-color: transparent;
+    background-color: transparent;
+    outline: 0;
+    border: 0;
+    margin: 0;
+    cursor: pointer;
+    user-select: none;
+    vertical-align: middle;
+    appearance: none;
+    text-decoration: none;
+    text-align: center;
+    flex: 0 0 auto;
+    width: 50px;
+    height: 44px;
+    font-size: 24px;
+    padding: 8px;
+    border-radius: 50%;
+    color: rgba(0, 0, 0, 0.54);
+    transition: background-color 150ms cubic-bezier(0.4, 0, 0.2, 1);
+  }
+  .vk-keyword-form__back:hover {
+    background-color: rgba(0, 0, 0, 0.04);
+  }
+  @media (hover: none) {
+    .vk-keyword-form__back:hover {
+      background-color: transparent;
+    }
+  }
+  .vk-keyword-form__back-icon {
+    user-select: none;
+    width: 1em;
+    height: 1em;
+    display: inline-block;
+    flex-shrink: 0;
+    transition: fill 200ms cubic-bezier(0.4, 0, 0.2, 1);
+    fill: currentColor;
+    font-size: 20px;
+  }
+  .vk-keyword-field {
+    font-family: ${velkanoFontFamily};
+    font-weight: 400;
+    line-height: 1.4375em;
+    color: rgba(0, 0, 0, 0.87);
+    box-sizing: border-box;
+    cursor: text;
+    display: inline-flex;
+    align-items: center;
+    position: relative;
+    border-radius: 4px;
+    padding-left: 14px;
+    width: calc(100vw - 60px);
+    height: 44px;
+    font-size: 16px;
+    background-color: var(--vk-keyword-field-bg);
+  }
+  .vk-keyword-field--with-end {
+    padding-right: 14px;
+  }
+  .vk-keyword-field:hover .vk-keyword-field__outline {
+    border-color: rgba(0, 0, 0, 0.87);
+  }
+  @media (hover: none) {
+    .vk-keyword-field:hover .vk-keyword-field__outline {
+      border-color: rgba(0, 0, 0, 0.23);
+    }
+  }
+  .vk-keyword-field.vk-keyword-field--focused .vk-keyword-field__outline {
+    border-width: 2px;
+    border-color: var(--vk-keyword-field-focus);
+  }
+  .vk-keyword-field .vk-keyword-field__outline {
+    border-color: var(--vk-keyword-field-border);
+  }
+  .vk-keyword-field__adornment {
+    display: flex;
+    max-height: 2em;
+    align-items: center;
+    white-space: nowrap;
+    color: rgba(0, 0, 0, 0.54);
+    margin-right: 6px;
+  }
+  .vk-keyword-field__input {
+    font: inherit;
+    letter-spacing: inherit;
+    color: currentColor;
+    border: 0;
+    box-sizing: content-box;
+    background: none;
+    height: 1.4375em;
+    margin: 0;
+    -webkit-tap-highlight-color: transparent;
+    display: block;
+    min-width: 0;
+    width: 100%;
+    padding: 16.5px 14px 16.5px 0;
+  }
+  .vk-keyword-field--with-end .vk-keyword-field__input {
+    padding-right: 0;
+  }
+  .vk-keyword-field__input:focus {
+    outline: 0;
+  }
+  .vk-keyword-field__input:invalid {
+    box-shadow: none;
+  }
+  .vk-keyword-field__input::-webkit-search-decoration {
+    -webkit-appearance: none;
+  }
+  .vk-keyword-field .vk-keyword-field__input::placeholder {
+    color: var(--vk-keyword-field-placeholder);
+    opacity: 1;
+  }
+  .vk-keyword-field__outline {
+    text-align: left;
+    position: absolute;
+    inset: -5px 0 0;
+    margin: 0;
+    padding: 0 8px;
+    pointer-events: none;
+    border-radius: inherit;
+    border-style: solid;
+    border-width: 1px;
+    overflow: hidden;
+    min-width: 0%;
+    border-color: rgba(0, 0, 0, 0.23);
+  }
+  .vk-keyword-field__legend {
+    float: unset;
+    width: auto;
+    overflow: hidden;
+    padding: 0;
+    line-height: 11px;
+    transition: width 150ms cubic-bezier(0, 0, 0.2, 1);
   }
   .vk-keyword-form__rows {
     flex: 1;
@@ -109,20 +251,48 @@ export function KeywordSuggestForm({
   return (
     <form className="vk-keyword-form" role="search" noValidate onSubmit={submit}>
       <div className="vk-keyword-form__bar">
-        <IconButton
-          aria-label="戻る"
+        <BackButton
           onClick={() => {
             dropFocus();
             viewModel.popBack();
           }}
-          style={{ width: 50, height: 44, flex: '0 0 auto' }}
-        >
-          <ArrowBackIcon style={{ fontSize: 20 }} />
-        </IconButton>
+        />
         <KeywordField label={label} viewModel={viewModel} />
       </div>
       <SuggestRows viewModel={viewModel} onTap={rowTapped} onArrowTap={arrowTapped} />
     </form>
+  );
+}
+
+/**
+ * The back button. The first screen draws it as a plain button that looks the same; once that
+ * screen is painted the toolkit's button, with its press ripple, takes its place. Its styles
+ * then do not hold up the first paint.
+ */
+function BackButton({ onClick }: { onClick: () => void }): ReactElement {
+  const painted = useFirstPaintDone();
+  if (painted) {
+    return (
+      <IconButton
+        aria-label="戻る"
+        onClick={onClick}
+        style={{ width: 50, height: 44, flex: '0 0 auto' }}
+      >
+        <ArrowBackIcon style={{ fontSize: 20 }} />
+      </IconButton>
+    );
+  }
+  return (
+    <button type="button" className="vk-keyword-form__back" aria-label="戻る" onClick={onClick}>
+      <svg
+        className="vk-keyword-form__back-icon"
+        focusable="false"
+        aria-hidden="true"
+        viewBox="0 0 24 24"
+      >
+        <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
+      </svg>
+    </button>
   );
 }
 
@@ -193,8 +363,9 @@ interface KeywordInputProps {
   onClear: () => void;
 }
 
-// A plain outlined input, not TextField: the field needs no label, helper text or select, and
-// its styles are worked out once rather than at every keystroke.
+// The toolkit's outlined input, drawn the same by plain elements with fixed classes: the
+// field's styles cost nothing in the first render or at a keystroke. A tap on the field's
+// padding focuses the input, as the toolkit's does.
 const KeywordInput = memo(function KeywordInput({
   label,
   inputRef,
@@ -203,54 +374,65 @@ const KeywordInput = memo(function KeywordInput({
   onClear,
 }: KeywordInputProps): ReactElement {
   const colors = useVelkanoColors();
+  const theme = useTheme();
+  const [focused, setFocused] = useState(false);
   const searchIcon = colors.isLightOrAndroid
     ? 'assets/icon_search_light.png'
     : 'assets/icon_search_dark.png';
-  const startAdornment = useMemo(
-    () => (
-      <InputAdornment position="start" style={{ marginRight: 6 }}>
-        <img className="vk-keyword-form__icon" src={assetUrl(searchIcon)} alt="" />
-      </InputAdornment>
-    ),
-    [searchIcon],
-  );
   const fieldStyle = useMemo(
-    () => ({
-      width: 'calc(100vw - 60px)',
-      height: 44,
-      fontSize: 16,
-      bgcolor: colors.cellBg,
-      '& .MuiOutlinedInput-notchedOutline': { borderColor: colors.textFieldBorder },
-      '& .MuiOutlinedInput-input::placeholder': {
-        color: colors.textFieldPlaceHolder,
-        opacity: 1,
-      },
-    }),
-    [colors.cellBg, colors.textFieldBorder, colors.textFieldPlaceHolder],
-  );
-  const inputProps = useMemo(
-    () => ({
-      'aria-label': label,
-      enterKeyHint: 'search' as const,
-      autoComplete: 'off',
-      onSelect: handlers.onSelect,
-      onCompositionStart: handlers.onCompositionStart,
-      onCompositionUpdate: handlers.onCompositionUpdate,
-      onCompositionEnd: handlers.onCompositionEnd,
-    }),
-    [label, handlers],
+    () =>
+      ({
+        '--vk-keyword-field-bg': colors.cellBg,
+        '--vk-keyword-field-border': colors.textFieldBorder,
+        '--vk-keyword-field-placeholder': colors.textFieldPlaceHolder,
+        '--vk-keyword-field-focus': theme.palette.primary.main,
+      }) as CSSProperties,
+    [colors.cellBg, colors.textFieldBorder, colors.textFieldPlaceHolder, theme],
   );
   return (
-    <OutlinedInput
-      inputRef={inputRef}
-      placeholder={label}
-      // Not `value`: the controller writes its text into the input (`useUncontrolledInput`).
-      onChange={handlers.onChange}
-      inputProps={inputProps}
-      startAdornment={startAdornment}
-      endAdornment={hasText ? <TextClearButton onClear={onClear} /> : null}
-      sx={fieldStyle}
-    />
+    <div
+      className={[
+        'vk-keyword-field',
+        focused ? 'vk-keyword-field--focused' : '',
+        hasText ? 'vk-keyword-field--with-end' : '',
+      ].join(' ')}
+      style={fieldStyle}
+      onClick={(event) => {
+        if (event.currentTarget === event.target) inputRef.current?.focus();
+      }}
+    >
+      <div className="vk-keyword-field__adornment">
+        <span className="notranslate" aria-hidden="true">
+          {'\u200b'}
+        </span>
+        <img className="vk-keyword-form__icon" src={assetUrl(searchIcon)} alt="" />
+      </div>
+      <input
+        ref={inputRef}
+        className="vk-keyword-field__input"
+        type="text"
+        placeholder={label}
+        aria-label={label}
+        enterKeyHint="search"
+        autoComplete="off"
+        // Not `value`: the controller writes its text into the input (`useUncontrolledInput`).
+        onChange={handlers.onChange}
+        onSelect={handlers.onSelect}
+        onCompositionStart={handlers.onCompositionStart}
+        onCompositionUpdate={handlers.onCompositionUpdate}
+        onCompositionEnd={handlers.onCompositionEnd}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+      />
+      {hasText ? <TextClearButton onClear={onClear} /> : null}
+      <fieldset aria-hidden="true" className="vk-keyword-field__outline">
+        <legend className="vk-keyword-field__legend">
+          <span className="notranslate" aria-hidden="true">
+            {'\u200b'}
+          </span>
+        </legend>
+      </fieldset>
+    </div>
   );
 });
 

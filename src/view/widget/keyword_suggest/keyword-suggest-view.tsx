@@ -36,7 +36,7 @@ addStyleSheet(css`
   }
 `);
 // A tap on any of these belongs to a control; only taps elsewhere drop the focus.
-const CONTROLS = 'input, textarea, button, a, [role="button"], .MuiInputBase-root';
+const CONTROLS = 'input, textarea, button, a, [role="button"], .vk-keyword-field';
 
 /**
  * The keyword input screen: the field and its rows below a status-bar spacer. A keyword is

@@ -1,8 +1,19 @@
-import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
 import { LoadingStatus } from '../../../const/loading-status';
+import { addStyleSheet, css } from '../common/static-style-sheet';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { VelkanoIndicator } from '../common/velkano-indicator';
+
+addStyleSheet(css`
+  .vk-like-footer {
+    height: 50px;
+    display: flex;
+    align-items: center;
+    justify-content: center;
+    gap: 6px;
+    font-size: 16px;
+  }
+`);
 
 export interface FooterContext {
   readonly status: LoadingStatus;
@@ -15,19 +26,9 @@ export function Footer({ context }: { context: FooterContext }): ReactElement | 
     return null;
   }
   return (
-    <Box
-      sx={{
-        height: '50px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '6px',
-        fontSize: '16px',
-        color: colors.cellWeakSubInfo,
-      }}
-    >
+    <div className="vk-like-footer" style={{ color: colors.cellWeakSubInfo }}>
       <VelkanoIndicator />
       <span>読み込み中</span>
-    </Box>
+    </div>
   );
 }

@@ -7,9 +7,13 @@ import type { ManagingLikeListItemModel } from '../../../model/like_list/managin
 import type { LikeSegment } from '../../../view_model/like_list/manage-like-list-view-model';
 import { deferredPart } from '../common/deferred-part';
 import { EmptyList } from '../common/empty-list';
+import { kListLayout } from '../common/list-layout';
 import { LoadFailure } from '../common/load-failure';
+import { addStyleSheet, css } from '../common/static-style-sheet';
 import { kListErrorToast, showToast } from '../common/toast';
+import { useFirstPaintDone } from '../common/use-first-paint-done';
 import { useVelkanoColors } from '../common/use-velkano-colors';
+import { velkanoFontFamily } from '../common/velkano-fonts';
 import { VelkanoAppBar } from '../common/velkano-common-view';
 import { ManageLikeListCell } from './manage-like-list-cell';
 import { ManageLikeListViewModelContext } from './manage-like-list-contexts';
@@ -23,6 +27,74 @@ const kSegments: ReadonlyArray<readonly [LikeSegment, string]> = [
   [0, 'つけられた'],
   [1, 'つけた'],
 ];
+
+// The plain segments of the first paint are drawn as the toolkit's toggle buttons in the
+// group below (small, full width, in the screen's blue).
+addStyleSheet(css`
+  .vk-like-segments {
+    height: 48px;
+    display: flex;
+    align-items: center;
+    padding-left: 10px;
+    padding-right: 10px;
+    flex: none;
+  }
+  .vk-like-segment-group {
+    display: inline-flex;
+    border-radius: 4px;
+    width: 100%;
+  }
+  .vk-like-segment {
+    display: inline-flex;
+    align-items: center;
+    justify-content: center;
+    position: relative;
+    box-sizing: border-box;
+    -webkit-tap-highlight-color: transparent;
+    background-color: transparent;
+    outline: 0;
+    margin: 0;
+    cursor: pointer;
+    user-select: none;
+    vertical-align: middle;
+    appearance: none;
+    text-decoration: none;
+    font-family: ${velkanoFontFamily};
+    font-weight: 500;
+    line-height: 1.75;
+    text-transform: uppercase;
+    border-radius: 4px;
+    border: 1px solid ${kBlue};
+    width: 100%;
+    padding: 4px 7px;
+    font-size: 12px;
+    color: ${kBlue};
+  }
+  .vk-like-segment:hover {
+    text-decoration: none;
+    background-color: rgba(0, 0, 0, 0.04);
+  }
+  @media (hover: none) {
+    .vk-like-segment:hover {
+      background-color: transparent;
+    }
+  }
+  .vk-like-segment.vk-like-segment--selected,
+  .vk-like-segment.vk-like-segment--selected:hover {
+    color: #fff;
+    background-color: ${kBlue};
+  }
+  .vk-like-segment-group .vk-like-segment--first {
+    border-top-right-radius: 0;
+    border-bottom-right-radius: 0;
+  }
+  .vk-like-segment-group .vk-like-segment--last {
+    margin-left: -1px;
+    border-left: 1px solid transparent;
+    border-top-left-radius: 0;
+    border-bottom-left-radius: 0;
+  }
+`);
 
 const kSuffixes: Readonly<Record<LikeSegment, string>> = { 0: ' さんがつけました', 1: ' さん' };
 
@@ -97,6 +169,63 @@ function ManageLikeList(): ReactElement | null {
   );
 }
 
+/**
+ * The two segments. The first screen draws them as plain buttons that look the same; once it
+ * is painted the toolkit's toggle buttons, with their press ripple, take their place.
+ */
+function Segments({
+  selected,
+  onTap,
+}: {
+  selected: LikeSegment;
+  onTap: (value: LikeSegment) => void;
+}): ReactElement {
+  const painted = useFirstPaintDone();
+  if (!painted) {
+    return (
+      <div role="group" className="vk-like-segment-group">
+        {kSegments.map(([value, label], index) => (
+          <button
+            key={value}
+            type="button"
+            value={value}
+            aria-pressed={value === selected}
+            className={[
+              'vk-like-segment',
+              value === selected ? 'vk-like-segment--selected' : '',
+              index === 0 ? 'vk-like-segment--first' : 'vk-like-segment--last',
+            ].join(' ')}
+            onClick={() => onTap(value)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+    );
+  }
+  return (
+    <ToggleButtonGroup exclusive fullWidth size="small" value={selected}>
+      {kSegments.map(([value, label]) => (
+        <ToggleButton
+          key={value}
+          value={value}
+          // A tap on the selected segment loads too, which the group's change would not tell.
+          onClick={() => onTap(value)}
+          sx={{
+            fontSize: '12px',
+            py: '4px',
+            color: kBlue,
+            borderColor: kBlue,
+            '&.Mui-selected, &.Mui-selected:hover': { color: '#fff', backgroundColor: kBlue },
+          }}
+        >
+          {label}
+        </ToggleButton>
+      ))}
+    </ToggleButtonGroup>
+  );
+}
+
 /** The like list: the app bar, the two segments, and the selected segment's rows. */
 export function ManageLikeListView({ title }: { title: string }): ReactElement {
   const viewModel = ManageLikeListViewModelContext.useProvided();
@@ -112,32 +241,17 @@ export function ManageLikeListView({ title }: { title: string }): ReactElement {
   }, [viewModel, version]);
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.pageBg }}>
+    <div className={kListLayout.column} style={{ backgroundColor: colors.pageBg }}>
       <VelkanoAppBar title={title} />
-      <Box sx={{ height: '48px', display: 'flex', alignItems: 'center', px: '10px', flex: 'none' }}>
-        <ToggleButtonGroup exclusive fullWidth size="small" value={viewModel.selectedIndex}>
-          {kSegments.map(([value, label]) => (
-            <ToggleButton
-              key={value}
-              value={value}
-              // A tap on the selected segment loads too, which the group's change would not tell.
-              onClick={() => void viewModel.onTapSegment(value)}
-              sx={{
-                fontSize: '12px',
-                py: '4px',
-                color: kBlue,
-                borderColor: kBlue,
-                '&.Mui-selected, &.Mui-selected:hover': { color: '#fff', backgroundColor: kBlue },
-              }}
-            >
-              {label}
-            </ToggleButton>
-          ))}
-        </ToggleButtonGroup>
-      </Box>
-      <Box sx={{ flex: '1 1 auto', minHeight: 0 }}>
+      <div className="vk-like-segments">
+        <Segments
+          selected={viewModel.selectedIndex}
+          onTap={(value) => void viewModel.onTapSegment(value)}
+        />
+      </div>
+      <div className={kListLayout.fill}>
         <ManageLikeList />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
 import { useEffect, type ReactElement } from 'react';
 import { deferredPart } from '../common/deferred-part';
 import { EmptyList } from '../common/empty-list';
+import { kListLayout } from '../common/list-layout';
 import { LoadFailure } from '../common/load-failure';
 import { kListErrorToast, showToast } from '../common/toast';
 import { useVelkanoColors } from '../common/use-velkano-colors';
@@ -46,11 +46,11 @@ export function SampleView({ title }: { title: string }): ReactElement {
   // An offer whose bar could not be loaded is left out: the follow itself has been made.
   const { part: FollowSnack } = useFollowSnack(snack !== null);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.pageBg }}>
+    <div className={kListLayout.column} style={{ backgroundColor: colors.pageBg }}>
       <VelkanoAppBar title={title} />
-      <Box sx={{ flex: '1 1 auto', minHeight: 0 }}>
+      <div className={kListLayout.fill}>
         <UserList />
-      </Box>
+      </div>
       {snack !== null && FollowSnack !== null && (
         <FollowSnack
           key={snack.id}
@@ -62,6 +62,6 @@ export function SampleView({ title }: { title: string }): ReactElement {
           }}
         />
       )}
-    </Box>
+    </div>
   );
 }

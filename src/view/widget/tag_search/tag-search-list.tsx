@@ -1,12 +1,12 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { getPlatform } from '../../../platform/platform';
 import type { TagSearchViewModel } from '../../../view_model/tag_search/tag-search-view-model';
 import { deferredPart } from '../common/deferred-part';
+import { kListLayout } from '../common/list-layout';
 import { LoadFailure } from '../common/load-failure';
 import { kListErrorToast, showToast } from '../common/toast';
 import { useOwnedViewModel } from '../common/use-view-model';
+import { WaitingWheel } from '../common/waiting-wheel';
 import { TagSearchViewModelContext } from './tag-search-contexts';
 
 // The search bar, the list and its rows load while the page waits for the host's keyword: the
@@ -60,9 +60,9 @@ function TagSearchListView({
   if (failed) return <LoadFailure fill="space" />;
   if (hostKeyword === null || TagSearchResults === null) {
     return (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="ハッシュタグを待っています" />
-      </Box>
+      <div className={kListLayout.centre}>
+        <WaitingWheel label="ハッシュタグを待っています" />
+      </div>
     );
   }
   return (

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useCallback, type ReactElement, type ReactNode } from 'react';
 import type { TagSearchItem } from '../../../model/tag_search/tag-search-item';
 import type { TagSearchViewModel } from '../../../view_model/tag_search/tag-search-view-model';
@@ -6,6 +5,7 @@ import { MaterialPageRoute } from '../../navigation/page-route';
 import { useNavigator } from '../../navigation/navigator';
 import { dropFocus } from '../common/drop-focus';
 import { DeferredHitList } from '../common/deferred-hit-list';
+import { kListLayout } from '../common/list-layout';
 import { SuggestionSearchBar } from '../common/suggestion-search-bar';
 import { TagSearchCell } from './tag-search-cell';
 
@@ -55,7 +55,7 @@ export function TagSearchResults({
   );
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className={kListLayout.column}>
       <SuggestionSearchBar
         label="ハッシュタグ検索"
         initialKeyword={tag !== '' ? tag : hostKeyword}
@@ -68,6 +68,6 @@ export function TagSearchResults({
         onNearEnd={() => viewModel.onScrolledToEnd()}
         itemContent={itemContent}
       />
-    </Box>
+    </div>
   );
 }

@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
+import { kListLayout } from '../common/list-layout';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { VelkanoAppBar } from '../common/velkano-common-view';
 import { TagSearchList, type TagSearchListProps } from './tag-search-list';
@@ -8,11 +8,11 @@ import { TagSearchList, type TagSearchListProps } from './tag-search-list';
 export function TagSearchView(props: TagSearchListProps): ReactElement {
   const colors = useVelkanoColors();
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.pageBg }}>
+    <div className={kListLayout.column} style={{ backgroundColor: colors.pageBg }}>
       <VelkanoAppBar title="ハッシュタグ" />
-      <Box sx={{ flex: '1 1 auto', minHeight: 0 }}>
+      <div className={kListLayout.fill}>
         <TagSearchList {...props} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

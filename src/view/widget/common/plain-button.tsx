@@ -121,8 +121,8 @@ let rippleComponent: RippleComponent | null = null;
 let rippleLoad: Promise<RippleComponent> | null = null;
 
 /**
- * The press ripple's code: not needed to draw any button, so it loads once the page is idle
- * after its first button has been drawn, or at the first press if that comes sooner.
+ * The press ripple's code: not needed to draw any button, so it loads at the user's first
+ * touch, key or focus on the page (a press replays to it once it is there), not with the page.
  */
 function loadRipple(): Promise<RippleComponent> {
   rippleLoad ??= import('@mui/material/ButtonBase/TouchRipple').then(
@@ -136,14 +136,18 @@ function loadRipple(): Promise<RippleComponent> {
   return rippleLoad;
 }
 
-function loadRippleWhenIdle(): void {
-  if (rippleLoad !== null || typeof window === 'undefined') return;
-  const load = () => void loadRipple().catch(() => undefined);
-  if (typeof window.requestIdleCallback === 'function') {
-    window.requestIdleCallback(load, { timeout: 2000 });
-  } else {
-    setTimeout(load, 500);
-  }
+let waitingForFirstInput = false;
+
+function loadRippleOnFirstInput(): void {
+  if (waitingForFirstInput || rippleLoad !== null || typeof document === 'undefined') return;
+  waitingForFirstInput = true;
+  const events = ['pointerdown', 'keydown', 'focusin'] as const;
+  const load = () => {
+    for (const type of events) document.removeEventListener(type, load, true);
+    waitingForFirstInput = false;
+    void loadRipple().catch(() => undefined);
+  };
+  for (const type of events) document.addEventListener(type, load, true);
 }
 
 type RippleCall =
@@ -164,7 +168,7 @@ export function useLazyRipple(center: boolean) {
 
   useEffect(() => {
     mounted.current = true;
-    loadRippleWhenIdle();
+    loadRippleOnFirstInput();
     return () => {
       mounted.current = false;
     };

@@ -94,7 +94,7 @@ describe('the question editor', { timeout: 30_000 }, () => {
     const confirm = await dialog();
     expect(confirm).toHaveTextContent('投稿します。 よろしいですか？');
     await user.click(within(confirm).getByRole('button', { name: '投稿' }));
-    const done = await screen.findByText('投稿が完了しました。');
+    const done = await screen.findByRole('dialog', { name: '投稿が完了しました。' });
     const form = Object.fromEntries(service.db.recorder.last().form);
     expect(form).toMatchObject({
       cmd: 'qa',
@@ -102,9 +102,7 @@ describe('the question editor', { timeout: 30_000 }, () => {
       qatext: '本文です',
       categoryid: '5',
     });
-    await user.click(
-      within(done.closest('[role="dialog"]') as HTMLElement).getByRole('button', { name: 'OK' }),
-    );
+    await user.click(within(done).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(platform.lifecycle.closeCalls).toEqual([true]));
   });
 

@@ -58,6 +58,29 @@ describe('PageFrame', () => {
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 
+  it.each([
+    [false, '1rem'],
+    [true, '16px'],
+  ])(
+    'with fixedTextScale %s sets the baseline: body text %s in the page face, controls inheriting it, gone with the page',
+    (fixedTextScale, fontSize) => {
+      const { unmount } = render(
+        <PageFrame fixedTextScale={fixedTextScale}>
+          <button type="button">保存</button>
+        </PageFrame>,
+      );
+      const body = getComputedStyle(document.body);
+      expect(body.fontFamily).toContain('Noto Sans JP');
+      expect(body.fontSize).toBe(fontSize);
+      expect(body.margin).toBe('0px');
+      expect(getComputedStyle(screen.getByRole('button', { name: '保存' })).fontFamily).toBe(
+        body.fontFamily,
+      );
+      unmount();
+      expect(getComputedStyle(document.body).fontFamily).not.toContain('Noto Sans JP');
+    },
+  );
+
   it('names the document after a root page only', () => {
     document.title = 'before';
     render(

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect, type ReactElement } from 'react';
+import { StrictMode, useEffect, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { DialogOption } from '../../../const/dialog-option';
 import { useVelkanoDialog, type VelkanoDialogHandle } from './velkano-dialog';
@@ -15,7 +15,7 @@ const kDiscard = {
 };
 
 /** Renders a screen that holds the dialog and hands its handle out. */
-function renderScreen(): { handle: () => VelkanoDialogHandle; unmount: () => void } {
+function renderScreen(strict = false): { handle: () => VelkanoDialogHandle; unmount: () => void } {
   let latest: VelkanoDialogHandle | null = null;
   function Screen(): ReactElement {
     const handle = useVelkanoDialog();
@@ -25,18 +25,30 @@ function renderScreen(): { handle: () => VelkanoDialogHandle; unmount: () => voi
     latest = handle;
     return <div>{handle.dialog}</div>;
   }
-  const { unmount } = render(<Screen />);
+  const { unmount } = render(
+    strict ? (
+      <StrictMode>
+        <Screen />
+      </StrictMode>
+    ) : (
+      <Screen />
+    ),
+  );
   return { handle: () => latest!, unmount };
 }
 
 describe('useVelkanoDialog', () => {
-  it('shows the buttons in order and answers the tapped one', async () => {
-    const { handle } = renderScreen();
+  it.each([
+    ['', false],
+    [' (StrictMode, effects run twice)', true],
+  ])('shows the buttons in order and answers the tapped one%s', async (_, strict) => {
+    const { handle } = renderScreen(strict);
     let answer!: Promise<DialogOption | null>;
     act(() => {
       answer = handle().show(kDiscard);
     });
-    await screen.findByRole('dialog');
+    // Shown modally: a dialog element that is not open is not drawn.
+    expect((await screen.findByRole<HTMLDialogElement>('dialog')).open).toBe(true);
     expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
       'キャンセル',
       '下書き保存',
@@ -48,17 +60,34 @@ describe('useVelkanoDialog', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
-  it('stays open on Escape and on a tap outside it', async () => {
+  it("stays open on Escape, the browser's cancel and a tap outside it", async () => {
     const { handle } = renderScreen();
     act(() => {
       void handle().show(kDiscard);
     });
-    fireEvent.keyDown(await screen.findByRole('dialog'), { key: 'Escape' });
-    const backdrop = document.querySelector('.MuiBackdrop-root');
-    expect(backdrop).not.toBeNull();
-    fireEvent.click(backdrop!);
+    const dialog = await screen.findByRole('dialog');
+    expect(fireEvent.keyDown(dialog, { key: 'Escape' })).toBe(false);
+    expect(fireEvent(dialog, new Event('cancel', { cancelable: true }))).toBe(false);
+    // The dialog covers the screen: a tap beside the paper lands on it.
+    fireEvent.click(dialog);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(handle().isOpen).toBe(true);
+  });
+
+  it('answers null when the browser closes it anyway', async () => {
+    const { handle } = renderScreen();
+    let answer!: Promise<DialogOption | null>;
+    act(() => {
+      answer = handle().show(kDiscard);
+    });
+    const dialog = await screen.findByRole<HTMLDialogElement>('dialog');
+    await act(async () => {
+      dialog.close();
+      await answer;
+    });
+    await expect(answer).resolves.toBeNull();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(handle().isOpen).toBe(false);
   });
 
   it.each([

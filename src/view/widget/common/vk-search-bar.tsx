@@ -1,9 +1,33 @@
-import Box from '@mui/material/Box';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { type FormEvent, type Ref, useEffect, useRef, useState } from 'react';
 import { VelkanoColorContext } from './velkano-colors';
 import { dropFocus } from './drop-focus';
+import { addStyleSheet, css } from './static-style-sheet';
 import { TextClearButton } from './text-clear-button';
+
+// Fixed rules for the strip and the field's colours. The field's rules name the toolkit's class
+// as well, to win over its own rules, but stay below its hover and focus rules for the outline.
+addStyleSheet(css`
+  .vk-search-form {
+    height: 60px;
+    display: flex;
+    align-items: center;
+    padding-left: 10px;
+    padding-right: 10px;
+    flex: 0 0 auto;
+  }
+  .MuiOutlinedInput-root.vk-search-field {
+    background-color: ${VelkanoColorContext.cellBg};
+    font-size: 16px;
+  }
+  .MuiOutlinedInput-root.vk-search-field fieldset {
+    border-color: ${VelkanoColorContext.textFieldBorder};
+  }
+  .vk-search-field .MuiOutlinedInput-input::placeholder {
+    color: ${VelkanoColorContext.textFieldPlaceHolder};
+    opacity: 1;
+  }
+`);
 
 /** Told the keyword; `userInitiated` is false only for the bar's own search with its initial keyword. */
 export type SearchBarCallback = (keyword: string, userInitiated: boolean) => void;
@@ -84,13 +108,7 @@ export function SearchTextForm(props: SearchTextFormProps) {
     dropFocus(event.currentTarget);
   };
   return (
-    <Box
-      component="form"
-      role="search"
-      noValidate
-      onSubmit={onSubmit}
-      sx={{ height: '60px', display: 'flex', alignItems: 'center', px: '10px', flex: '0 0 auto' }}
-    >
+    <form role="search" noValidate onSubmit={onSubmit} className="vk-search-form">
       {/* A plain outlined input, not TextField: no label, helper text or select to load. */}
       <OutlinedInput
         ref={props.fieldRef}
@@ -105,9 +123,9 @@ export function SearchTextForm(props: SearchTextFormProps) {
         onBlur={props.onBlur}
         inputProps={kInputProps(props.label)}
         endAdornment={props.value !== '' ? <TextClearButton onClear={props.onClear} /> : null}
-        sx={searchFieldSx}
+        className="vk-search-field"
       />
-    </Box>
+    </form>
   );
 }
 
@@ -116,13 +134,3 @@ const kInputProps = (label: string) => ({
   enterKeyHint: 'search' as const,
   autoComplete: 'off',
 });
-
-const searchFieldSx = {
-  backgroundColor: VelkanoColorContext.cellBg,
-  fontSize: '16px',
-  '& fieldset': { borderColor: VelkanoColorContext.textFieldBorder },
-  '& .MuiOutlinedInput-input::placeholder': {
-    color: VelkanoColorContext.textFieldPlaceHolder,
-    opacity: 1,
-  },
-} as const;

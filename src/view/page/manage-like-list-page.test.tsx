@@ -57,16 +57,9 @@ describe('the like list', () => {
     expect(pages()).toEqual(['2 1', '1 1', '2 2']);
   });
 
-  // The first screen draws plain segments, which the toolkit's take over once it is painted.
-  it.each([
-    ['on the first screen', false],
-    ['once it is painted', true],
-  ])('marks the selected segment and loads a tapped one %s', async (_, painted) => {
+  it('marks the selected segment and loads a tapped one', async () => {
     show();
     const segment = (name: string) => screen.getByRole('button', { name });
-    if (painted) {
-      await waitFor(() => expect(segment('つけた')).toHaveClass('MuiToggleButton-root'));
-    }
     expect(segment('つけられた')).toHaveAttribute('aria-pressed', 'true');
     expect(segment('つけた')).toHaveAttribute('aria-pressed', 'false');
     act(() => segment('つけた').click());

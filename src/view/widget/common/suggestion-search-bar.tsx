@@ -26,9 +26,10 @@ export interface SuggestionSearchBarProps {
 }
 
 /**
- * The suggestions box, loaded when the user first types (or the field is filled): the first
- * screen shows the field alone. Until it is there, and should it fail to load, no box shows;
- * the field, its text and its search work all the same.
+ * The suggestions box, loaded when it first has something to show: a typed or filled-in text,
+ * or the type-ahead's answer for the focused empty field ("No items found!", after the pause).
+ * The first screen shows the field alone. Until the box is there, and should it fail to load,
+ * no box shows; the field, its text and its search work all the same.
  */
 export const useSuggestionBox = deferredPart('suggestion box', () => import('./suggestion-box'));
 

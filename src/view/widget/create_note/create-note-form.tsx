@@ -1,9 +1,9 @@
-import Box from '@mui/material/Box';
 import { memo, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { DialogOption } from '../../../const/dialog-option';
 import { AnnotationMessageView } from '../common/annotation-message-view';
 import { BusyOverlay } from '../common/busy-overlay';
 import { dropFocus } from '../common/drop-focus';
+import { addStyleSheet, css } from '../common/static-style-sheet';
 import { useTapLock } from '../common/use-tap-lock';
 import { VelkanoColorContext } from '../common/velkano-colors';
 import type { VelkanoDialogHandle } from '../common/velkano-dialog';
@@ -65,27 +65,37 @@ function useLoadDialogs(show: VelkanoDialogHandle['show']): void {
   }, [loadDialog, show, viewModel]);
 }
 
-const kFrameSx = { position: 'relative', height: '100%' } as const;
-const kScrollSx = {
-  height: '100%',
-  overflowY: 'auto',
-  bgcolor: VelkanoColorContext.pageBg,
-  pb: '20px',
-} as const;
-const kBusyScrollSx = { ...kScrollSx, overflowY: 'hidden' } as const;
-const kAnnotationSx = { mt: '30px' } as const;
+// The form's fixed looks, parsed once instead of serialised by the style engine on each draw.
+addStyleSheet(css`
+  .vk-cn-frame {
+    position: relative;
+    height: 100%;
+  }
+  .vk-cn-scroll {
+    height: 100%;
+    overflow-y: auto;
+    background-color: ${VelkanoColorContext.pageBg};
+    padding-bottom: 20px;
+  }
+  .vk-cn-scroll--busy {
+    overflow-y: hidden;
+  }
+  .vk-cn-footer {
+    margin-top: 30px;
+  }
+`);
 
 /** The terms and guideline links under the form. */
 const FormFooter = memo(function FormFooter(): ReactElement {
   const viewModel = CreateNoteViewModelContext.useProvidedWithoutUpdates();
   return (
-    <Box sx={kAnnotationSx}>
+    <div className="vk-cn-footer">
       <AnnotationMessageView
         onTapTerms={() => viewModel.showTermsView()}
         onTapGuideline={() => viewModel.showPostGuidelineView()}
         padding={20}
       />
-    </Box>
+    </div>
   );
 });
 
@@ -125,8 +135,12 @@ export function CreateNoteForm({ show }: { show: VelkanoDialogHandle['show'] }):
 
   return (
     <CreateNoteFormContext.Provider value={state}>
-      <Box sx={kFrameSx}>
-        <Box ref={formRef} aria-busy={busy} sx={busy ? kBusyScrollSx : kScrollSx}>
+      <div className="vk-cn-frame">
+        <div
+          ref={formRef}
+          aria-busy={busy}
+          className={busy ? 'vk-cn-scroll vk-cn-scroll--busy' : 'vk-cn-scroll'}
+        >
           <SelectMyCarButton show={show} />
           <TitleTextField />
           <ProcessArea
@@ -148,9 +162,9 @@ export function CreateNoteForm({ show }: { show: VelkanoDialogHandle['show'] }):
               <FormFooter />
             </>
           ) : null}
-        </Box>
+        </div>
         <FormBusyOverlay busy={busy} />
-      </Box>
+      </div>
     </CreateNoteFormContext.Provider>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import { DialogOption } from '../../../const/dialog-option';
@@ -8,6 +7,7 @@ import type {
 } from '../../../view_model/create_note/create-note-view-model';
 import { useBackGuard } from '../../navigation/navigator';
 import { dropFocus } from '../common/drop-focus';
+import { addStyleSheet, css } from '../common/static-style-sheet';
 import { VelkanoColorContext } from '../common/velkano-colors';
 import { VelkanoAppBar } from '../common/velkano-common-view';
 import { useVelkanoDialog, type VelkanoDialogHandle } from '../common/velkano-dialog';
@@ -84,21 +84,29 @@ function useKeyboardInset(): number {
   return inset;
 }
 
-const kPostButtonSx = {
-  fontFamily: 'inherit',
-  height: '100%',
-  px: '16px',
-  color: VelkanoColorContext.navigationOkButton,
-  fontSize: 16,
-  fontWeight: 700,
-} as const;
-
-const kScreenSx = {
-  height: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-  bgcolor: VelkanoColorContext.pageBg,
-} as const;
+// The screen's fixed looks, parsed once; the toolkit's button is named with its class too, to
+// win over its own rules.
+addStyleSheet(css`
+  .MuiButtonBase-root.vk-cn-post {
+    font-family: inherit;
+    height: 100%;
+    padding-left: 16px;
+    padding-right: 16px;
+    color: ${VelkanoColorContext.navigationOkButton};
+    font-size: 16px;
+    font-weight: 700;
+  }
+  .vk-cn-screen {
+    height: 100%;
+    display: flex;
+    flex-direction: column;
+    background-color: ${VelkanoColorContext.pageBg};
+  }
+  .vk-cn-form {
+    flex: 1;
+    min-height: 0;
+  }
+`);
 
 /** Outside a field, a touch closes the keyboard. */
 function dropFocusOutsideFields(event: PointerEvent<HTMLElement>): void {
@@ -139,22 +147,22 @@ export function CreateNoteView({ title }: { title: string }): ReactElement {
           dropFocus();
           void viewModel.onTapPost(postDialogsRef.current);
         }}
-        sx={kPostButtonSx}
+        className="vk-cn-post"
       >
         投稿
       </ButtonBase>
     ),
     [viewModel],
   );
-  const formBoxSx = useMemo(() => ({ flex: 1, minHeight: 0, pb: `${inset}px` }), [inset]);
+  const formBoxStyle = useMemo(() => ({ paddingBottom: inset }), [inset]);
 
   return (
-    <Box sx={kScreenSx}>
+    <div className="vk-cn-screen">
       <VelkanoAppBar title={title} action={postButton} />
-      <Box sx={formBoxSx} onPointerDown={dropFocusOutsideFields}>
+      <div className="vk-cn-form" style={formBoxStyle} onPointerDown={dropFocusOutsideFields}>
         <CreateNoteForm show={show} />
-      </Box>
+      </div>
       {dialog.dialog}
-    </Box>
+    </div>
   );
 }

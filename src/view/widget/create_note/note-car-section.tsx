@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { memo, type ReactElement } from 'react';
 import { DialogOption } from '../../../const/dialog-option';
+import { addStyleSheet, css } from '../common/static-style-sheet';
 import type { VelkanoDialogHandle } from '../common/velkano-dialog';
 import { VelkanoColorContext } from '../common/velkano-colors';
 import {
@@ -11,24 +11,32 @@ import {
 } from './create-note-contexts';
 import { ArrowIcon } from './note-form-parts';
 
-const kBoxSx = { mt: '20px', mx: '18px' } as const;
-const kButtonSx = {
-  fontFamily: 'inherit',
-  width: '100%',
-  height: 50,
-  px: '12px',
-  borderRadius: '4px',
-  bgcolor: VelkanoColorContext.cellBg,
-  justifyContent: 'space-between',
-  gap: '8px',
-} as const;
-const kTextSx = {
-  fontSize: 16,
-  color: VelkanoColorContext.blackOrWhite,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-} as const;
+// The toolkit's button is named with its class too, to win over its own rules.
+addStyleSheet(css`
+  .vk-nc-box {
+    margin-top: 20px;
+    margin-left: 18px;
+    margin-right: 18px;
+  }
+  .MuiButtonBase-root.vk-nc-button {
+    font-family: inherit;
+    width: 100%;
+    height: 50px;
+    padding-left: 12px;
+    padding-right: 12px;
+    border-radius: 4px;
+    background-color: ${VelkanoColorContext.cellBg};
+    justify-content: space-between;
+    gap: 8px;
+  }
+  .vk-nc-text {
+    font-size: 16px;
+    color: ${VelkanoColorContext.blackOrWhite};
+    white-space: nowrap;
+    overflow: hidden;
+    text-overflow: ellipsis;
+  }
+`);
 
 /** The note's car; only a note the composer started itself may change it. */
 export const SelectMyCarButton = memo(function SelectMyCarButton({
@@ -56,17 +64,15 @@ export const SelectMyCarButton = memo(function SelectMyCarButton({
   };
 
   return (
-    <Box sx={kBoxSx}>
+    <div className="vk-nc-box">
       <ButtonBase
         aria-label={`愛車 ${text}`}
         onClick={tapLock.locked ? undefined : tap}
-        sx={kButtonSx}
+        className="vk-nc-button"
       >
-        <Box component="span" sx={kTextSx}>
-          {text}
-        </Box>
+        <span className="vk-nc-text">{text}</span>
         <ArrowIcon />
       </ButtonBase>
-    </Box>
+    </div>
   );
 });

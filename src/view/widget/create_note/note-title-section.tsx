@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
 import { memo, type ReactElement } from 'react';
+import { addStyleSheet, css } from '../common/static-style-sheet';
 import { CreateNoteViewModelContext, useNoteBusy, useNoteSelector } from './create-note-contexts';
 import { ErrorRow, Section, SectionLabel } from './note-form-parts';
 import { NoteTextField, useNoteTextController } from './note-text-field';
@@ -10,7 +10,14 @@ export function titleErrorText(title: string | null): string {
   return title.length > 50 ? '50文字以内で入力してください。' : '';
 }
 
-const kLimit = <Box sx={{ color: 'grey.600', fontSize: 12 }}>最大50文字</Box>;
+addStyleSheet(css`
+  .vk-nt-limit {
+    color: #757575;
+    font-size: 12px;
+  }
+`);
+
+const kLimit = <div className="vk-nt-limit">最大50文字</div>;
 
 export const TitleTextField = memo(function TitleTextField(): ReactElement {
   const viewModel = CreateNoteViewModelContext.useProvidedWithoutUpdates();

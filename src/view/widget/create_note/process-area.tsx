@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import {
   memo,
@@ -14,8 +13,9 @@ import {
 import { flushSync } from 'react-dom';
 import { NOTE_SLOT_COUNT } from '../../../model/create_note/note-get-response';
 import { DashedFrame } from '../common/dashed-frame';
+import { addStyleSheet, css } from '../common/static-style-sheet';
 import type { PlatformTextEditingController } from '../common/platform-text-editing-controller';
-import { useVelkanoColors } from '../common/use-velkano-colors';
+import { VelkanoColorContext } from '../common/velkano-colors';
 import type { DialogRequest } from '../common/velkano-dialog';
 import { useOwnedViewModel, useViewModel } from '../common/use-view-model';
 import { NoteTextField } from './note-text-field';
@@ -33,6 +33,132 @@ import { videoIdOf } from './youtube-video-id';
 const kAccent = '#1c94ce';
 const kModeSwitchMs = 300;
 const kFirstScreenSteps = 2;
+const colours = VelkanoColorContext;
+
+// The area's fixed looks, parsed once instead of serialised by the style engine on each draw.
+// The toolkit's buttons are named with their class too, to win over its own rules.
+addStyleSheet(css`
+  .vk-steps {
+    max-width: 100%;
+  }
+  .vk-steps-header {
+    margin-top: 50px;
+    padding-left: 18px;
+    padding-right: 18px;
+    display: flex;
+    align-items: baseline;
+  }
+  .vk-steps-title {
+    margin: 0;
+    font-size: 20px;
+    font-weight: 700;
+    color: ${colours.blackOrWhite};
+  }
+  .vk-steps-most {
+    font-size: 12px;
+    color: ${colours.blackOrWhite};
+  }
+  .vk-steps-video-field {
+    height: 90px;
+    padding-top: 20px;
+    padding-left: 18px;
+    padding-right: 18px;
+    box-sizing: border-box;
+  }
+  .MuiButtonBase-root.vk-steps-video-open {
+    font-family: inherit;
+    width: 100%;
+    height: 60px;
+    padding-left: 18px;
+    padding-right: 18px;
+    justify-content: flex-start;
+    gap: 8px;
+  }
+  .vk-steps-video-open-text {
+    font-size: 15px;
+    color: ${colours.cellRelationText};
+  }
+  .vk-steps-player {
+    margin-top: 8px;
+    margin-bottom: 8px;
+    padding-left: 18px;
+    padding-right: 18px;
+  }
+  .vk-steps-video-end {
+    height: 10px;
+  }
+  .vk-steps-bulk-box {
+    padding-left: 18px;
+    padding-right: 18px;
+    margin-top: 10px;
+  }
+  .MuiButtonBase-root.vk-steps-bulk {
+    font-family: inherit;
+    position: relative;
+    width: 100%;
+    height: 97px;
+    border-radius: 4px;
+    background-color: ${colours.cellBg};
+    flex-direction: column;
+    gap: 4px;
+    color: ${kAccent};
+  }
+  .vk-steps-bulk-text {
+    font-size: 14px;
+  }
+  .vk-steps-bulk-most {
+    font-size: 10px;
+  }
+  .vk-steps-mode-box {
+    display: flex;
+    justify-content: flex-end;
+    padding-left: 18px;
+    padding-right: 18px;
+    margin-top: 10px;
+    margin-bottom: 10px;
+  }
+  .MuiButtonBase-root.vk-steps-mode {
+    font-family: inherit;
+    height: 30px;
+    padding-left: 8px;
+    padding-right: 8px;
+    gap: 4px;
+    border-radius: 4px;
+    background-color: transparent;
+    color: ${kAccent};
+    font-size: 14px;
+    font-weight: 700;
+  }
+  .MuiButtonBase-root.vk-steps-mode--on {
+    background-color: ${kAccent};
+    color: #ffffff;
+  }
+  .vk-steps-add-box {
+    padding-left: 18px;
+    padding-right: 18px;
+    margin-top: 20px;
+  }
+  .vk-steps-limit {
+    height: 40px;
+    display: flex;
+    align-items: center;
+    justify-content: center;
+    background-color: ${colours.subNavigationBg};
+    font-size: 16px;
+    color: ${colours.blackOrWhite};
+  }
+  .MuiButtonBase-root.vk-steps-add {
+    font-family: inherit;
+    position: relative;
+    width: 100%;
+    height: 40px;
+    border-radius: 20px;
+    background-color: ${colours.detailBg};
+    gap: 6px;
+    color: ${kAccent};
+    font-size: 14px;
+  }
+`);
 
 export interface ProcessAreaProps {
   viewModel: ProcessAreaViewModel;
@@ -269,7 +395,6 @@ const YoutubeTextField = memo(function YoutubeTextField({
   busy: boolean;
   onTapBegin: () => void;
 }): ReactElement {
-  const colours = useVelkanoColors();
   useViewModel(controller);
   useLayoutEffect(() => {
     if (controller.text !== videoUrl) controller.text = videoUrl;
@@ -277,9 +402,9 @@ const YoutubeTextField = memo(function YoutubeTextField({
   const open = isYoutubeInputBegun || videoUrl !== '';
   const videoId = videoIdOf(videoUrl);
   return (
-    <Box>
+    <div>
       {open ? (
-        <Box sx={{ height: 90, pt: '20px', px: '18px', boxSizing: 'border-box' }}>
+        <div className="vk-steps-video-field">
           <NoteTextField
             controller={controller}
             label="動画のURL"
@@ -287,52 +412,35 @@ const YoutubeTextField = memo(function YoutubeTextField({
             disabled={busy}
             placeholderFontSize={15}
           />
-        </Box>
+        </div>
       ) : (
-        <ButtonBase
-          onClick={onTapBegin}
-          sx={{
-            fontFamily: 'inherit',
-            width: '100%',
-            height: 60,
-            px: '18px',
-            justifyContent: 'flex-start',
-            gap: '8px',
-          }}
-        >
+        <ButtonBase onClick={onTapBegin} className="vk-steps-video-open">
           <TintedIcon
             asset="assets/icon_round_add.png"
             colour={colours.cellWeakSubInfo}
             width={16}
             height={16}
           />
-          <Box component="span" sx={{ fontSize: 15, color: colours.cellRelationText }}>
-            動画（YouTubeURL）を入力
-          </Box>
+          <span className="vk-steps-video-open-text">動画（YouTubeURL）を入力</span>
         </ButtonBase>
       )}
       {videoId !== null && (
-        <Box sx={{ my: '8px', px: '18px' }}>
+        <div className="vk-steps-player">
           <VelkanoYouTubePlayer videoId={videoId} />
-        </Box>
+        </div>
       )}
-      <Box sx={{ height: 10 }} />
-    </Box>
+      <div className="vk-steps-video-end" />
+    </div>
   );
 });
 
 /** "作業工程" with its note on the most steps. */
 const ProcessAreaHeader = memo(function ProcessAreaHeader(): ReactElement {
-  const colours = useVelkanoColors();
   return (
-    <Box sx={{ mt: '50px', px: '18px', display: 'flex', alignItems: 'baseline' }}>
-      <Box component="h2" sx={{ m: 0, fontSize: 20, fontWeight: 700, color: colours.blackOrWhite }}>
-        作業工程
-      </Box>
-      <Box component="span" sx={{ fontSize: 12, color: colours.blackOrWhite }}>
-        （最大{NOTE_SLOT_COUNT}工程）
-      </Box>
-    </Box>
+    <div className="vk-steps-header">
+      <h2 className="vk-steps-title">作業工程</h2>
+      <span className="vk-steps-most">（最大{NOTE_SLOT_COUNT}工程）</span>
+    </div>
   );
 });
 
@@ -341,33 +449,17 @@ const PickMultipleImageButton = memo(function PickMultipleImageButton({
 }: {
   onTap: () => void;
 }): ReactElement {
-  const colours = useVelkanoColors();
   return (
-    <Box sx={{ px: '18px', mt: '10px' }}>
-      <ButtonBase
-        onClick={onTap}
-        sx={{
-          fontFamily: 'inherit',
-          position: 'relative',
-          width: '100%',
-          height: 97,
-          borderRadius: '4px',
-          backgroundColor: colours.cellBg,
-          flexDirection: 'column',
-          gap: '4px',
-          color: kAccent,
-        }}
-      >
+    <div className="vk-steps-bulk-box">
+      <ButtonBase onClick={onTap} className="vk-steps-bulk">
         <DashedFrame colour={kAccent} dash={6} gap={4} radius={4} />
         <TintedIcon asset="assets/add_pictures_blue.png" colour={kAccent} width={40} height={40} />
-        <Box component="span" sx={{ fontSize: 14 }}>
+        <span className="vk-steps-bulk-text">
           画像を一括追加する
-          <Box component="span" sx={{ fontSize: 10 }}>
-            （最大{NOTE_SLOT_COUNT}枚）
-          </Box>
-        </Box>
+          <span className="vk-steps-bulk-most">（最大{NOTE_SLOT_COUNT}枚）</span>
+        </span>
       </ButtonBase>
-    </Box>
+    </div>
   );
 });
 
@@ -382,22 +474,12 @@ const ModeSwitch = memo(function ModeSwitch({
   onTouch: () => void;
 }): ReactElement {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: '18px', my: '10px' }}>
+    <div className="vk-steps-mode-box">
       <ButtonBase
         aria-pressed={reorder}
         onPointerDown={onTouch}
         onClick={onTap}
-        sx={{
-          fontFamily: 'inherit',
-          height: 30,
-          px: '8px',
-          gap: '4px',
-          borderRadius: '4px',
-          backgroundColor: reorder ? kAccent : 'transparent',
-          color: reorder ? '#ffffff' : kAccent,
-          fontSize: 14,
-          fontWeight: 700,
-        }}
+        className={reorder ? 'vk-steps-mode vk-steps-mode--on' : 'vk-steps-mode'}
       >
         <TintedIcon
           asset="assets/icon_sort_white.png"
@@ -407,7 +489,7 @@ const ModeSwitch = memo(function ModeSwitch({
         />
         {reorder ? '並び替え・削除完了' : '並び替え・削除'}
       </ButtonBase>
-    </Box>
+    </div>
   );
 });
 
@@ -418,44 +500,18 @@ const AddProcessButton = memo(function AddProcessButton({
   atLimit: boolean;
   onTap: () => void;
 }): ReactElement {
-  const colours = useVelkanoColors();
   return (
-    <Box sx={{ px: '18px', mt: '20px' }}>
+    <div className="vk-steps-add-box">
       {atLimit ? (
-        <Box
-          sx={{
-            height: 40,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: colours.subNavigationBg,
-            fontSize: 16,
-            color: colours.blackOrWhite,
-          }}
-        >
-          工程数の追加上限に達しました
-        </Box>
+        <div className="vk-steps-limit">工程数の追加上限に達しました</div>
       ) : (
-        <ButtonBase
-          onClick={onTap}
-          sx={{
-            fontFamily: 'inherit',
-            position: 'relative',
-            width: '100%',
-            height: 40,
-            borderRadius: '20px',
-            backgroundColor: colours.detailBg,
-            gap: '6px',
-            color: kAccent,
-            fontSize: 14,
-          }}
-        >
+        <ButtonBase onClick={onTap} className="vk-steps-add">
           <DashedFrame colour={kAccent} dash={6} gap={4} radius={20} />
           <TintedIcon asset="assets/icon_round_add.png" colour={kAccent} width={16} height={16} />
           作業工程を追加する
         </ButtonBase>
       )}
-    </Box>
+    </div>
   );
 });
 
@@ -662,7 +718,7 @@ export function ProcessArea({
   );
 
   return (
-    <Box component="section" aria-label="作業工程" sx={{ width: screenWidth, maxWidth: '100%' }}>
+    <section aria-label="作業工程" className="vk-steps" style={{ width: screenWidth }}>
       <ProcessAreaHeader />
       <YoutubeTextField
         videoUrl={videoUrl}
@@ -685,6 +741,6 @@ export function ProcessArea({
       {restShown ? (
         <AddProcessButton atLimit={count >= NOTE_SLOT_COUNT} onTap={taps.addProcess} />
       ) : null}
-    </Box>
+    </section>
   );
 }

@@ -1,6 +1,15 @@
-import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
 import { assetUrl } from '../../../const/assets';
+import { addStyleSheet, css } from '../common/static-style-sheet';
+
+addStyleSheet(css`
+  .vk-tinted-icon {
+    flex: none;
+    mask-size: contain;
+    mask-repeat: no-repeat;
+    mask-position: center;
+  }
+`);
 
 /** An asset picture drawn in one colour: its shape masks a box of that colour. */
 export function TintedIcon({
@@ -16,22 +25,10 @@ export function TintedIcon({
 }): ReactElement {
   const mask = `url("${assetUrl(asset)}")`;
   return (
-    <Box
+    <div
       aria-hidden="true"
-      sx={{
-        flex: 'none',
-        width,
-        height,
-        backgroundColor: colour,
-        maskImage: mask,
-        WebkitMaskImage: mask,
-        maskSize: 'contain',
-        WebkitMaskSize: 'contain',
-        maskRepeat: 'no-repeat',
-        WebkitMaskRepeat: 'no-repeat',
-        maskPosition: 'center',
-        WebkitMaskPosition: 'center',
-      }}
+      className="vk-tinted-icon"
+      style={{ width, height, backgroundColor: colour, maskImage: mask }}
     />
   );
 }

@@ -4,7 +4,7 @@ import { kListLayout } from '../common/list-layout';
 import { LoadFailure } from '../common/load-failure';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { VelkanoAppBar } from '../common/velkano-common-view';
-import { WaitingWheel } from '../common/waiting-wheel';
+import { Spinner } from '../common/plain-spinner';
 import { KeywordSearchViewModelContext } from './keyword-search-contexts';
 
 // The tabs, their lists and rows load while the screen waits for its keyword: the first
@@ -35,7 +35,7 @@ export function KeywordSearchView(): ReactElement {
           <LoadFailure fill="space" />
         ) : waiting ? (
           <div className={kListLayout.centre}>
-            <WaitingWheel label="キーワードを待っています" />
+            <Spinner aria-label="キーワードを待っています" />
           </div>
         ) : (
           <KeywordSearchResults viewModel={viewModel} />

@@ -1,5 +1,3 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import {
   memo,
@@ -27,15 +25,18 @@ import {
   useUncontrolledInput,
   type TextInputHandlers,
 } from '../common/platform-text-editing-controller';
+import { PathIcon, PlainIconButton } from '../common/plain-button';
 import { TextClearButton } from '../common/text-clear-button';
 import { addStyleSheet, css } from '../common/static-style-sheet';
 import { lengthLimit } from '../common/text-length-limit';
-import { useFirstPaintDone } from '../common/use-first-paint-done';
 import { useViewModel } from '../common/use-view-model';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { velkanoFontFamily } from '../common/velkano-fonts';
 import { KeywordSuggestViewModelContext } from './keyword-suggest-contexts';
 import { SuggestCell } from './suggest-cell';
+
+/** The toolkit's "ArrowBack" icon, on its 24 × 24 grid. */
+const kArrowBackPath = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z';
 
 /** The most characters the user may type into the keyword field. */
 export const KEYWORD_MAX_LENGTH = 50;
@@ -57,48 +58,12 @@ addStyleSheet(css`
     width: 16px;
     height: 16px;
   }
-  .vk-keyword-form__back {
-    display: inline-flex;
-    align-items: center;
-    justify-content: center;
-    position: relative;
-    box-sizing: border-box;
-    -webkit-tap-highlight-color: transparent;
-    background-color: transparent;
-    outline: 0;
-    border: 0;
-    margin: 0;
-    cursor: pointer;
-    user-select: none;
-    vertical-align: middle;
-    appearance: none;
-    text-decoration: none;
-    text-align: center;
-    flex: 0 0 auto;
+  .vk-btn.vk-keyword-form__back {
     width: 50px;
     height: 44px;
-    font-size: 24px;
-    padding: 8px;
-    border-radius: 50%;
-    color: rgba(0, 0, 0, 0.54);
-    transition: background-color 150ms cubic-bezier(0.4, 0, 0.2, 1);
-  }
-  .vk-keyword-form__back:hover {
-    background-color: rgba(0, 0, 0, 0.04);
-  }
-  @media (hover: none) {
-    .vk-keyword-form__back:hover {
-      background-color: transparent;
-    }
+    flex: 0 0 auto;
   }
   .vk-keyword-form__back-icon {
-    user-select: none;
-    width: 1em;
-    height: 1em;
-    display: inline-block;
-    flex-shrink: 0;
-    transition: fill 200ms cubic-bezier(0.4, 0, 0.2, 1);
-    fill: currentColor;
     font-size: 20px;
   }
   .vk-keyword-field {
@@ -251,48 +216,20 @@ export function KeywordSuggestForm({
   return (
     <form className="vk-keyword-form" role="search" noValidate onSubmit={submit}>
       <div className="vk-keyword-form__bar">
-        <BackButton
+        <PlainIconButton
+          aria-label="戻る"
+          className="vk-keyword-form__back"
           onClick={() => {
             dropFocus();
             viewModel.popBack();
           }}
-        />
+        >
+          <PathIcon path={kArrowBackPath} className="vk-keyword-form__back-icon" />
+        </PlainIconButton>
         <KeywordField label={label} viewModel={viewModel} />
       </div>
       <SuggestRows viewModel={viewModel} onTap={rowTapped} onArrowTap={arrowTapped} />
     </form>
-  );
-}
-
-/**
- * The back button. The first screen draws it as a plain button that looks the same; once that
- * screen is painted the toolkit's button, with its press ripple, takes its place. Its styles
- * then do not hold up the first paint.
- */
-function BackButton({ onClick }: { onClick: () => void }): ReactElement {
-  const painted = useFirstPaintDone();
-  if (painted) {
-    return (
-      <IconButton
-        aria-label="戻る"
-        onClick={onClick}
-        style={{ width: 50, height: 44, flex: '0 0 auto' }}
-      >
-        <ArrowBackIcon style={{ fontSize: 20 }} />
-      </IconButton>
-    );
-  }
-  return (
-    <button type="button" className="vk-keyword-form__back" aria-label="戻る" onClick={onClick}>
-      <svg
-        className="vk-keyword-form__back-icon"
-        focusable="false"
-        aria-hidden="true"
-        viewBox="0 0 24 24"
-      >
-        <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
-      </svg>
-    </button>
   );
 }
 

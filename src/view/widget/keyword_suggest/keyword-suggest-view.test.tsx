@@ -238,17 +238,8 @@ describe('KeywordSuggestView', () => {
     expect(harness.host.methods()).not.toContain('PopBackToNativeWithResult');
   });
 
-  // The first screen draws a plain button, which the toolkit's takes over once it is painted.
-  it.each([
-    ['on the first screen', false],
-    ['once it is painted', true],
-  ])('closes the embedded view with the back button %s', async (_, painted) => {
+  it('closes the embedded view with the back button', async () => {
     const { user, field } = renderScreen();
-    if (painted) {
-      await waitFor(() =>
-        expect(screen.getByRole('button', { name: '戻る' })).toHaveClass('MuiIconButton-root'),
-      );
-    }
     await user.click(screen.getByRole('button', { name: '戻る' }));
     expect(harness.platform.lifecycle.closeCalls).toEqual([true]);
     expect(field).not.toHaveFocus();

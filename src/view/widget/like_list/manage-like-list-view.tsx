@@ -1,6 +1,4 @@
 import Box from '@mui/material/Box';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { LoadingStatus } from '../../../const/loading-status';
 import type { ManagingLikeListItemModel } from '../../../model/like_list/managing-like-list-item-model';
@@ -9,9 +7,9 @@ import { deferredPart } from '../common/deferred-part';
 import { EmptyList } from '../common/empty-list';
 import { kListLayout } from '../common/list-layout';
 import { LoadFailure } from '../common/load-failure';
+import { PlainButton } from '../common/plain-button';
 import { addStyleSheet, css } from '../common/static-style-sheet';
 import { kListErrorToast, showToast } from '../common/toast';
-import { useFirstPaintDone } from '../common/use-first-paint-done';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { velkanoFontFamily } from '../common/velkano-fonts';
 import { VelkanoAppBar } from '../common/velkano-common-view';
@@ -28,8 +26,8 @@ const kSegments: ReadonlyArray<readonly [LikeSegment, string]> = [
   [1, 'つけた'],
 ];
 
-// The plain segments of the first paint are drawn as the toolkit's toggle buttons in the
-// group below (small, full width, in the screen's blue).
+// The segments are drawn as the toolkit's small, full-width toggle buttons in a group, in the
+// screen's blue.
 addStyleSheet(css`
   .vk-like-segments {
     height: 48px;
@@ -44,21 +42,7 @@ addStyleSheet(css`
     border-radius: 4px;
     width: 100%;
   }
-  .vk-like-segment {
-    display: inline-flex;
-    align-items: center;
-    justify-content: center;
-    position: relative;
-    box-sizing: border-box;
-    -webkit-tap-highlight-color: transparent;
-    background-color: transparent;
-    outline: 0;
-    margin: 0;
-    cursor: pointer;
-    user-select: none;
-    vertical-align: middle;
-    appearance: none;
-    text-decoration: none;
+  .vk-btn.vk-like-segment {
     font-family: ${velkanoFontFamily};
     font-weight: 500;
     line-height: 1.75;
@@ -70,25 +54,25 @@ addStyleSheet(css`
     font-size: 12px;
     color: ${kBlue};
   }
-  .vk-like-segment:hover {
+  .vk-btn.vk-like-segment:hover {
     text-decoration: none;
     background-color: rgba(0, 0, 0, 0.04);
   }
   @media (hover: none) {
-    .vk-like-segment:hover {
+    .vk-btn.vk-like-segment:hover {
       background-color: transparent;
     }
   }
-  .vk-like-segment.vk-like-segment--selected,
-  .vk-like-segment.vk-like-segment--selected:hover {
+  .vk-btn.vk-like-segment--selected,
+  .vk-btn.vk-like-segment--selected:hover {
     color: #fff;
     background-color: ${kBlue};
   }
-  .vk-like-segment-group .vk-like-segment--first {
+  .vk-like-segment-group .vk-btn.vk-like-segment--first {
     border-top-right-radius: 0;
     border-bottom-right-radius: 0;
   }
-  .vk-like-segment-group .vk-like-segment--last {
+  .vk-like-segment-group .vk-btn.vk-like-segment--last {
     margin-left: -1px;
     border-left: 1px solid transparent;
     border-top-left-radius: 0;
@@ -169,10 +153,7 @@ function ManageLikeList(): ReactElement | null {
   );
 }
 
-/**
- * The two segments. The first screen draws them as plain buttons that look the same; once it
- * is painted the toolkit's toggle buttons, with their press ripple, take their place.
- */
+/** The two segments, the selected one filled. */
 function Segments({
   selected,
   onTap,
@@ -180,49 +161,25 @@ function Segments({
   selected: LikeSegment;
   onTap: (value: LikeSegment) => void;
 }): ReactElement {
-  const painted = useFirstPaintDone();
-  if (!painted) {
-    return (
-      <div role="group" className="vk-like-segment-group">
-        {kSegments.map(([value, label], index) => (
-          <button
-            key={value}
-            type="button"
-            value={value}
-            aria-pressed={value === selected}
-            className={[
-              'vk-like-segment',
-              value === selected ? 'vk-like-segment--selected' : '',
-              index === 0 ? 'vk-like-segment--first' : 'vk-like-segment--last',
-            ].join(' ')}
-            onClick={() => onTap(value)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
-    );
-  }
   return (
-    <ToggleButtonGroup exclusive fullWidth size="small" value={selected}>
-      {kSegments.map(([value, label]) => (
-        <ToggleButton
+    <div role="group" className="vk-like-segment-group">
+      {kSegments.map(([value, label], index) => (
+        <PlainButton
           key={value}
           value={value}
-          // A tap on the selected segment loads too, which the group's change would not tell.
+          aria-pressed={value === selected}
+          className={[
+            'vk-like-segment',
+            value === selected ? 'vk-like-segment--selected' : '',
+            index === 0 ? 'vk-like-segment--first' : 'vk-like-segment--last',
+          ].join(' ')}
+          // A tap on the selected segment loads too.
           onClick={() => onTap(value)}
-          sx={{
-            fontSize: '12px',
-            py: '4px',
-            color: kBlue,
-            borderColor: kBlue,
-            '&.Mui-selected, &.Mui-selected:hover': { color: '#fff', backgroundColor: kBlue },
-          }}
         >
           {label}
-        </ToggleButton>
+        </PlainButton>
       ))}
-    </ToggleButtonGroup>
+    </div>
   );
 }
 

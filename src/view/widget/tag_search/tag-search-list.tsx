@@ -6,7 +6,7 @@ import { kListLayout } from '../common/list-layout';
 import { LoadFailure } from '../common/load-failure';
 import { kListErrorToast, showToast } from '../common/toast';
 import { useOwnedViewModel } from '../common/use-view-model';
-import { WaitingWheel } from '../common/waiting-wheel';
+import { Spinner } from '../common/plain-spinner';
 import { TagSearchViewModelContext } from './tag-search-contexts';
 
 // The search bar, the list and its rows load while the page waits for the host's keyword: the
@@ -61,7 +61,7 @@ function TagSearchListView({
   if (hostKeyword === null || TagSearchResults === null) {
     return (
       <div className={kListLayout.centre}>
-        <WaitingWheel label="ハッシュタグを待っています" />
+        <Spinner aria-label="ハッシュタグを待っています" />
       </div>
     );
   }

@@ -1,4 +1,4 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import { jaJP } from '@mui/material/locale';
 import { VelkanoCommonView } from '../widget/common/velkano-common-view';
 
@@ -26,8 +26,8 @@ const TEXT_VARIANTS = [
  * pixels, so the reader's default font size (which scales rem) leaves them alone.
  */
 export function pageTheme(locale: PageLocale | undefined, fixedTextScale: boolean): Theme {
-  let theme = VelkanoCommonView.velkanoTheme();
-  if (locale === 'ja-JP') theme = createTheme(theme, jaJP);
+  const theme =
+    locale === 'ja-JP' ? VelkanoCommonView.velkanoTheme(jaJP) : VelkanoCommonView.velkanoTheme();
   return fixedTextScale ? withPixelText(theme) : theme;
 }
 

@@ -8,21 +8,25 @@ const PRIMARY = '#1C94CE';
 const UNSELECTED_CONTROL = '#CCCCCC';
 const APP_BAR_HEIGHT = 50;
 
-function buildTheme(): Theme {
-  return createTheme({
-    palette: { mode: 'light', primary: { main: PRIMARY } },
-    typography: { fontFamily: velkanoFontFamily },
-    components: {
-      // Only the unchecked state: the checked state keeps the primary colour of the control.
-      MuiCheckbox: { styleOverrides: { root: { color: UNSELECTED_CONTROL } } },
-      MuiRadio: { styleOverrides: { root: { color: UNSELECTED_CONTROL } } },
-      // Browsers give form controls a font of their own, which lacks the Japanese glyphs on
-      // some systems; every control draws in the page's face instead.
-      MuiCssBaseline: {
-        styleOverrides: { 'button, input, textarea, select': { fontFamily: 'inherit' } },
+// Localisations go into the same build: building a built theme again costs as much as the first.
+function buildTheme(...localisations: object[]): Theme {
+  return createTheme(
+    {
+      palette: { mode: 'light', primary: { main: PRIMARY } },
+      typography: { fontFamily: velkanoFontFamily },
+      components: {
+        // Only the unchecked state: the checked state keeps the primary colour of the control.
+        MuiCheckbox: { styleOverrides: { root: { color: UNSELECTED_CONTROL } } },
+        MuiRadio: { styleOverrides: { root: { color: UNSELECTED_CONTROL } } },
+        // Browsers give form controls a font of their own, which lacks the Japanese glyphs on
+        // some systems; every control draws in the page's face instead.
+        MuiCssBaseline: {
+          styleOverrides: { 'button, input, textarea, select': { fontFamily: 'inherit' } },
+        },
       },
     },
-  });
+    ...localisations,
+  );
 }
 
 // Every screen draws the bar in its first render: fixed rules, parsed once, rather than the
@@ -106,7 +110,8 @@ export function VelkanoAppBar({ title, action }: VelkanoAppBarProps): ReactEleme
 export const VelkanoCommonView = {
   /**
    * The theme of every page, in the older Material look, a new one on each call. It is also
-   * the dark theme: the look never follows the system's dark mode.
+   * the dark theme: the look never follows the system's dark mode. `localisations` are the
+   * toolkit's locale texts to build in.
    */
   velkanoTheme: buildTheme,
 };

@@ -1,27 +1,16 @@
-import TouchRipple, {
-  type TouchRippleActions,
-  type TouchRippleProps,
-} from '@mui/material/ButtonBase/TouchRipple';
-import useLazyRipple from '@mui/material/useLazyRipple';
 import {
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
-  type ComponentType,
   type KeyboardEvent,
   type ReactElement,
-  type RefAttributes,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { useLazyRipple } from './plain-button';
 import { addStyleSheet, css } from './static-style-sheet';
 import type { DialogButtonTone, DialogViewProps } from './velkano-dialog';
 import { velkanoFontFamily } from './velkano-fonts';
-
-// Declared as a render function, but it is the forwarded component the toolkit's buttons draw.
-const Ripple = TouchRipple as unknown as ComponentType<
-  TouchRippleProps & RefAttributes<TouchRippleActions>
->;
 
 // The look of the toolkit's dialog with text buttons, in the shared theme: the same paper,
 // backdrop, texts, button states and 225 ms fade in. It appears at once in full and goes at
@@ -284,11 +273,13 @@ function DialogActionButton({
   tone: DialogButtonTone;
   onPress: () => void;
 }): ReactElement {
-  const ripple = useLazyRipple();
+  const ripple = useLazyRipple(false);
   const [focusVisible, setFocusVisible] = useState(false);
   useEffect(() => {
     if (focusVisible) ripple.pulsate();
-  }, [focusVisible, ripple]);
+    // Only a change of the keyboard focus pulses; the ripple's handle changes every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focusVisible]);
   return (
     <button
       type="button"
@@ -311,18 +302,16 @@ function DialogActionButton({
       }}
       // Space presses with a ripple from the centre and, on release, pulses again.
       onKeyDown={(event) => {
-        if (!event.repeat && focusVisible && event.key === ' ') {
-          ripple.stop(event, () => ripple.start(event));
-        }
+        if (!event.repeat && focusVisible && event.key === ' ') ripple.restart(event, 'start');
       }}
       onKeyUp={(event) => {
         if (event.key === ' ' && focusVisible && !event.defaultPrevented) {
-          ripple.stop(event, () => ripple.pulsate(event));
+          ripple.restart(event, 'pulsate');
         }
       }}
     >
       {label}
-      {ripple.shouldMount ? <Ripple ref={ripple.ref} center={false} /> : null}
+      {ripple.element}
     </button>
   );
 }

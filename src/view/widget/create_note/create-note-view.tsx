@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import { DialogOption } from '../../../const/dialog-option';
 import type {
@@ -6,6 +5,7 @@ import type {
   PostDialogs,
 } from '../../../view_model/create_note/create-note-view-model';
 import { useBackGuard } from '../../navigation/navigator';
+import { PlainButton } from '../common/plain-button';
 import { dropFocus } from '../common/drop-focus';
 import { addStyleSheet, css } from '../common/static-style-sheet';
 import { VelkanoColorContext } from '../common/velkano-colors';
@@ -84,10 +84,10 @@ function useKeyboardInset(): number {
   return inset;
 }
 
-// The screen's fixed looks, parsed once; the toolkit's button is named with its class too, to
-// win over its own rules.
+// The screen's fixed looks, parsed once; the plain button's class is named too, to win over
+// its base rules.
 addStyleSheet(css`
-  .MuiButtonBase-root.vk-cn-post {
+  .vk-btn.vk-cn-post {
     font-family: inherit;
     height: 100%;
     padding-left: 16px;
@@ -142,7 +142,7 @@ export function CreateNoteView({ title }: { title: string }): ReactElement {
   });
   const postButton = useMemo(
     () => (
-      <ButtonBase
+      <PlainButton
         onClick={() => {
           dropFocus();
           void viewModel.onTapPost(postDialogsRef.current);
@@ -150,7 +150,7 @@ export function CreateNoteView({ title }: { title: string }): ReactElement {
         className="vk-cn-post"
       >
         投稿
-      </ButtonBase>
+      </PlainButton>
     ),
     [viewModel],
   );

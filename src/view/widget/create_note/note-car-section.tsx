@@ -1,6 +1,6 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { memo, type ReactElement } from 'react';
 import { DialogOption } from '../../../const/dialog-option';
+import { PlainButton } from '../common/plain-button';
 import { addStyleSheet, css } from '../common/static-style-sheet';
 import type { VelkanoDialogHandle } from '../common/velkano-dialog';
 import { VelkanoColorContext } from '../common/velkano-colors';
@@ -11,14 +11,14 @@ import {
 } from './create-note-contexts';
 import { ArrowIcon } from './note-form-parts';
 
-// The toolkit's button is named with its class too, to win over its own rules.
+// The plain button's class is named too, to win over its base rules.
 addStyleSheet(css`
   .vk-nc-box {
     margin-top: 20px;
     margin-left: 18px;
     margin-right: 18px;
   }
-  .MuiButtonBase-root.vk-nc-button {
+  .vk-btn.vk-nc-button {
     font-family: inherit;
     width: 100%;
     height: 50px;
@@ -65,14 +65,14 @@ export const SelectMyCarButton = memo(function SelectMyCarButton({
 
   return (
     <div className="vk-nc-box">
-      <ButtonBase
+      <PlainButton
         aria-label={`愛車 ${text}`}
         onClick={tapLock.locked ? undefined : tap}
         className="vk-nc-button"
       >
         <span className="vk-nc-text">{text}</span>
         <ArrowIcon />
-      </ButtonBase>
+      </PlainButton>
     </div>
   );
 });

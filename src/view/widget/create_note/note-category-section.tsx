@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { memo, type ReactElement } from 'react';
+import { PlainButton } from '../common/plain-button';
+import { addStyleSheet, css } from '../common/static-style-sheet';
 import { VelkanoColorContext } from '../common/velkano-colors';
 import {
   CreateNoteViewModelContext,
@@ -13,21 +14,24 @@ import { NoteTextField, useNoteTextController } from './note-text-field';
 
 const colors = VelkanoColorContext;
 
-function categoryButtonSx(isError: boolean) {
-  return {
-    fontFamily: 'inherit',
-    width: '100%',
-    height: 50,
-    px: '12px',
-    borderRadius: '4px',
-    bgcolor: colors.cellBg,
-    border: `1px solid ${isError ? kErrorRed : 'transparent'}`,
-    justifyContent: 'space-between',
-    gap: '8px',
-  } as const;
-}
-const kButtonSx = categoryButtonSx(false);
-const kErrorButtonSx = categoryButtonSx(true);
+// The plain button's class is named too, to win over its base rules.
+addStyleSheet(css`
+  .vk-btn.vk-category-button {
+    font-family: inherit;
+    width: 100%;
+    height: 50px;
+    padding-left: 12px;
+    padding-right: 12px;
+    border-radius: 4px;
+    background-color: ${colors.cellBg};
+    border: 1px solid transparent;
+    justify-content: space-between;
+    gap: 8px;
+  }
+  .vk-btn.vk-category-button--error {
+    border-color: ${kErrorRed};
+  }
+`);
 
 function categoryNameSx(empty: boolean) {
   return {
@@ -55,16 +59,16 @@ export const SelectCategoryButton = memo(function SelectCategoryButton(): ReactE
     <Section label="整備カテゴリ">
       <SectionLabel label="整備カテゴリ" required />
       {isError ? <ErrorRow text="整備カテゴリを選択してください。" /> : null}
-      <ButtonBase
+      <PlainButton
         aria-label="整備カテゴリ"
         onClick={tapLock.locked ? undefined : tap}
-        sx={isError ? kErrorButtonSx : kButtonSx}
+        className={isError ? 'vk-category-button vk-category-button--error' : 'vk-category-button'}
       >
         <Box component="span" sx={name === '' ? kEmptyNameSx : kNameSx}>
           {name === '' ? '整備カテゴリを選択' : (name ?? '')}
         </Box>
         <ArrowIcon />
-      </ButtonBase>
+      </PlainButton>
     </Section>
   );
 });

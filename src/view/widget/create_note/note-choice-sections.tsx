@@ -1,7 +1,4 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Radio from '@mui/material/Radio';
 import { memo, type ReactElement } from 'react';
 import { parseIntegerText } from '../../../model/common/integer-text';
 import {
@@ -10,6 +7,8 @@ import {
   PURPOSE_NAMES,
   WORK_TYPE_NAMES,
 } from '../../../model/create_note/note-choices';
+import { PlainButton, PlainIconButton } from '../common/plain-button';
+import { addStyleSheet, css } from '../common/static-style-sheet';
 import { VelkanoColorContext } from '../common/velkano-colors';
 import {
   CreateNoteViewModelContext,
@@ -17,18 +16,25 @@ import {
   useNoteSelector,
 } from './create-note-contexts';
 import { kAccentBlue, Section, SectionLabel, TintedIcon } from './note-form-parts';
+import { NoteRadio } from './note-radio';
 
 const colors = VelkanoColorContext;
 const kRadioGroupSx = { bgcolor: colors.cellBg, borderRadius: '4px' } as const;
 const kRadioRowSx = { display: 'flex', alignItems: 'center', height: 40 } as const;
-const kRadioSx = { color: kAccentBlue, '&.Mui-checked': { color: kAccentBlue } } as const;
-const kRadioLabelSx = {
-  fontFamily: 'inherit',
-  flex: 1,
-  height: '100%',
-  justifyContent: 'flex-start',
-  fontSize: 16,
-} as const;
+
+addStyleSheet(css`
+  .vk-btn.vk-choice-label {
+    font-family: inherit;
+    flex: 1;
+    height: 100%;
+    justify-content: flex-start;
+    font-size: 16px;
+  }
+  .vk-btn.vk-icon-btn.vk-work-time {
+    padding: 0;
+    border-radius: 0;
+  }
+`);
 
 function RadioRows({
   label,
@@ -48,23 +54,22 @@ function RadioRows({
       <Box role="radiogroup" aria-label={label} sx={kRadioGroupSx}>
         {Object.entries(table).map(([id, name]) => (
           <Box key={id} sx={kRadioRowSx}>
-            <Radio
+            <NoteRadio
               checked={value === id}
               onChange={() => onSelect(id)}
               value={id}
-              slotProps={{ input: { 'aria-label': name } }}
-              sx={kRadioSx}
+              label={name}
             />
-            <ButtonBase
+            <PlainButton
               onClick={() => {
                 if (!viewModel.isOperationProhibited()) onSelect(id);
               }}
               tabIndex={-1}
               aria-hidden
-              sx={kRadioLabelSx}
+              className="vk-choice-label"
             >
               {name}
-            </ButtonBase>
+            </PlainButton>
           </Box>
         ))}
       </Box>
@@ -118,7 +123,7 @@ export const DifficultyButtonList = memo(function DifficultyButtonList(): ReactE
       <SectionLabel label="難易度" required={false} />
       <Box sx={kDifficultyBoxSx}>
         {[1, 2, 3].map((k) => (
-          <IconButton
+          <PlainIconButton
             key={k}
             aria-label={`難易度${k}`}
             aria-pressed={k <= level}
@@ -129,7 +134,7 @@ export const DifficultyButtonList = memo(function DifficultyButtonList(): ReactE
               size={36}
               tint={k <= level ? kAccentBlue : null}
             />
-          </IconButton>
+          </PlainIconButton>
         ))}
         <Box sx={kDifficultyNameSx}>{name}</Box>
       </Box>
@@ -168,19 +173,20 @@ export const WorkTimeButtonList = memo(function WorkTimeButtonList(): ReactEleme
       <Box sx={{ width: width - 36, borderRadius: '4px', bgcolor: colors.cellBg, py: '8px' }}>
         <Box sx={kWorkTimeRowSx}>
           {kWorkTimes.map(([id, icon, label]) => (
-            <IconButton
+            <PlainIconButton
               key={id}
               aria-label={label}
               aria-pressed={Number(id) === selected}
               onClick={() => viewModel.onWorkTime(id)}
-              sx={{ width: side, height: side, p: 0, borderRadius: 0 }}
+              className="vk-work-time"
+              style={{ width: side, height: side }}
             >
               <TintedIcon
                 path={icon}
                 size={side}
                 tint={Number(id) === selected ? kAccentBlue : null}
               />
-            </IconButton>
+            </PlainIconButton>
           ))}
         </Box>
         <Box sx={kWorkTimeNameSx}>{name}</Box>

@@ -1,15 +1,38 @@
 import CancelIcon from '@mui/icons-material/Cancel';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import { memo, type ReactElement } from 'react';
+import { PlainButton, PlainIconButton } from '../common/plain-button';
+import { addStyleSheet, css } from '../common/static-style-sheet';
 import { useVelkanoColors } from '../common/use-velkano-colors';
+import { VelkanoColorContext } from '../common/velkano-colors';
 import {
   CreateNoteViewModelContext,
   useCreateNoteForm,
   useNoteSelector,
 } from './create-note-contexts';
 import { ArrowIcon, kAccentBlue, Section, SectionLabel } from './note-form-parts';
+
+// The plain buttons' class is named too, to win over their base rules.
+addStyleSheet(css`
+  .vk-btn.vk-tag-input {
+    font-family: inherit;
+    width: 100%;
+    height: 50px;
+    padding-left: 12px;
+    padding-right: 12px;
+    border-radius: 4px;
+    background-color: ${VelkanoColorContext.cellBg};
+    justify-content: space-between;
+    gap: 8px;
+  }
+  .vk-btn.vk-tag-input--full {
+    background-color: ${VelkanoColorContext.textFieldDisableBg};
+  }
+  .vk-btn.vk-icon-btn.vk-tag-delete {
+    padding: 0;
+    color: #9e9e9e;
+  }
+`);
 
 /** The hashtags of a note's tag text: split at every space, an empty part included. */
 export function tagsOf(tag: string | null): string[] {
@@ -40,20 +63,11 @@ export const InputTagButton = memo(function InputTagButton(): ReactElement {
           </Box>
         }
       />
-      <ButtonBase
+      <PlainButton
         aria-label="ハッシュタグを入力（最大5個）"
         aria-disabled={full || undefined}
         onClick={tapLock.locked ? undefined : tap}
-        sx={{
-          fontFamily: 'inherit',
-          width: '100%',
-          height: 50,
-          px: '12px',
-          borderRadius: '4px',
-          bgcolor: full ? colors.textFieldDisableBg : colors.cellBg,
-          justifyContent: 'space-between',
-          gap: '8px',
-        }}
+        className={full ? 'vk-tag-input vk-tag-input--full' : 'vk-tag-input'}
       >
         <Box
           component="span"
@@ -68,7 +82,7 @@ export const InputTagButton = memo(function InputTagButton(): ReactElement {
           ハッシュタグを入力（最大5個）
         </Box>
         <ArrowIcon tint={full ? colors.arrowDisabledColor : kAccentBlue} />
-      </ButtonBase>
+      </PlainButton>
       {tags.length === 0 ? null : (
         <Box
           component="ul"
@@ -99,13 +113,13 @@ export const InputTagButton = memo(function InputTagButton(): ReactElement {
               >
                 {tag}
               </Box>
-              <IconButton
+              <PlainIconButton
                 aria-label={`ハッシュタグ「${tag}」を削除`}
                 onClick={() => viewModel.onTapDeleteTag(index)}
-                sx={{ p: 0, color: 'grey.500' }}
+                className="vk-tag-delete"
               >
                 <CancelIcon sx={{ fontSize: 20 }} />
-              </IconButton>
+              </PlainIconButton>
             </Box>
           ))}
         </Box>

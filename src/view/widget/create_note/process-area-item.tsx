@@ -1,8 +1,8 @@
 import ClearIcon from '@mui/icons-material/Clear';
-import ButtonBase from '@mui/material/ButtonBase';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { assetUrl } from '../../../const/assets';
 import type { ProcessOgpData } from '../../../model/create_note/process-ogp-data';
+import { PlainButton } from '../common/plain-button';
 import { DashedFrame } from '../common/dashed-frame';
 import { LocalImage } from '../common/local-image';
 import {
@@ -58,7 +58,7 @@ const colours = VelkanoColorContext;
 
 // The cards' fixed looks, parsed once: a long note draws some twenty elements per card, each
 // of which would otherwise be serialised, hashed and looked up by the style engine on every
-// draw. The toolkit's buttons are named with their class too, to win over its own rules.
+// draw. The plain buttons' class is named too, to win over their base rules.
 addStyleSheet(css`
   .vk-step-text {
     display: block;
@@ -88,7 +88,7 @@ addStyleSheet(css`
     padding-right: 12px;
     padding-bottom: 8px;
   }
-  .MuiButtonBase-root.vk-step-add {
+  .vk-btn.vk-step-add {
     font-family: inherit;
     position: relative;
     width: 100%;
@@ -109,7 +109,7 @@ addStyleSheet(css`
     width: 100%;
     background-color: #777777;
   }
-  .MuiButtonBase-root.vk-step-edit {
+  .vk-btn.vk-step-edit {
     font-family: inherit;
     position: absolute;
     bottom: 10px;
@@ -129,7 +129,7 @@ addStyleSheet(css`
     height: 19px;
   }
   /* The touch area is the platform's minimum; the drawn circle is 20 × 20. */
-  .MuiButtonBase-root.vk-step-delete {
+  .vk-btn.vk-step-delete {
     font-family: inherit;
     position: absolute;
     right: 0;
@@ -259,7 +259,7 @@ const AddImageTile = memo(function AddImageTile({
 }): ReactElement {
   return (
     <div className="vk-step-add-box">
-      <ButtonBase onClick={onTap} className="vk-step-add">
+      <PlainButton onClick={onTap} className="vk-step-add">
         <DashedFrame colour={colours.textFieldPlaceHolder} dash={6} gap={4} radius={4} />
         <TintedIcon
           asset="assets/icon_add_picture_gray.png"
@@ -270,7 +270,7 @@ const AddImageTile = memo(function AddImageTile({
         <span className="vk-step-add-text">
           {index === 0 ? 'タイトル画像を追加する' : '画像を追加する'}
         </span>
-      </ButtonBase>
+      </PlainButton>
     </div>
   );
 });
@@ -293,15 +293,15 @@ const ImageTile = memo(function ImageTile({
   return (
     <div className="vk-step-image" style={frameStyle}>
       <LocalImage path={preview} read={readFile} alt="工程の画像" fit="contain" />
-      <ButtonBase onClick={onEdit} className="vk-step-edit">
+      <PlainButton onClick={onEdit} className="vk-step-edit">
         <img className="vk-step-edit-icon" src={assetUrl('assets/icon_edit_w_19.png')} alt="" />
         編集する
-      </ButtonBase>
-      <ButtonBase aria-label="画像を削除" onClick={onDelete} className="vk-step-delete">
+      </PlainButton>
+      <PlainButton aria-label="画像を削除" onClick={onDelete} className="vk-step-delete">
         <div className="vk-step-delete-circle">
           <ClearIcon className="vk-step-delete-icon" />
         </div>
-      </ButtonBase>
+      </PlainButton>
     </div>
   );
 });

@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import {
   memo,
   useCallback,
@@ -12,6 +11,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { NOTE_SLOT_COUNT } from '../../../model/create_note/note-get-response';
+import { PlainButton } from '../common/plain-button';
 import { DashedFrame } from '../common/dashed-frame';
 import { addStyleSheet, css } from '../common/static-style-sheet';
 import type { PlatformTextEditingController } from '../common/platform-text-editing-controller';
@@ -36,7 +36,7 @@ const kFirstScreenSteps = 2;
 const colours = VelkanoColorContext;
 
 // The area's fixed looks, parsed once instead of serialised by the style engine on each draw.
-// The toolkit's buttons are named with their class too, to win over its own rules.
+// The plain buttons' class is named too, to win over their base rules.
 addStyleSheet(css`
   .vk-steps {
     max-width: 100%;
@@ -65,7 +65,7 @@ addStyleSheet(css`
     padding-right: 18px;
     box-sizing: border-box;
   }
-  .MuiButtonBase-root.vk-steps-video-open {
+  .vk-btn.vk-steps-video-open {
     font-family: inherit;
     width: 100%;
     height: 60px;
@@ -92,7 +92,7 @@ addStyleSheet(css`
     padding-right: 18px;
     margin-top: 10px;
   }
-  .MuiButtonBase-root.vk-steps-bulk {
+  .vk-btn.vk-steps-bulk {
     font-family: inherit;
     position: relative;
     width: 100%;
@@ -117,7 +117,7 @@ addStyleSheet(css`
     margin-top: 10px;
     margin-bottom: 10px;
   }
-  .MuiButtonBase-root.vk-steps-mode {
+  .vk-btn.vk-steps-mode {
     font-family: inherit;
     height: 30px;
     padding-left: 8px;
@@ -129,7 +129,7 @@ addStyleSheet(css`
     font-size: 14px;
     font-weight: 700;
   }
-  .MuiButtonBase-root.vk-steps-mode--on {
+  .vk-btn.vk-steps-mode--on {
     background-color: ${kAccent};
     color: #ffffff;
   }
@@ -147,7 +147,7 @@ addStyleSheet(css`
     font-size: 16px;
     color: ${colours.blackOrWhite};
   }
-  .MuiButtonBase-root.vk-steps-add {
+  .vk-btn.vk-steps-add {
     font-family: inherit;
     position: relative;
     width: 100%;
@@ -414,7 +414,7 @@ const YoutubeTextField = memo(function YoutubeTextField({
           />
         </div>
       ) : (
-        <ButtonBase onClick={onTapBegin} className="vk-steps-video-open">
+        <PlainButton onClick={onTapBegin} className="vk-steps-video-open">
           <TintedIcon
             asset="assets/icon_round_add.png"
             colour={colours.cellWeakSubInfo}
@@ -422,7 +422,7 @@ const YoutubeTextField = memo(function YoutubeTextField({
             height={16}
           />
           <span className="vk-steps-video-open-text">動画（YouTubeURL）を入力</span>
-        </ButtonBase>
+        </PlainButton>
       )}
       {videoId !== null && (
         <div className="vk-steps-player">
@@ -451,14 +451,14 @@ const PickMultipleImageButton = memo(function PickMultipleImageButton({
 }): ReactElement {
   return (
     <div className="vk-steps-bulk-box">
-      <ButtonBase onClick={onTap} className="vk-steps-bulk">
+      <PlainButton onClick={onTap} className="vk-steps-bulk">
         <DashedFrame colour={kAccent} dash={6} gap={4} radius={4} />
         <TintedIcon asset="assets/add_pictures_blue.png" colour={kAccent} width={40} height={40} />
         <span className="vk-steps-bulk-text">
           画像を一括追加する
           <span className="vk-steps-bulk-most">（最大{NOTE_SLOT_COUNT}枚）</span>
         </span>
-      </ButtonBase>
+      </PlainButton>
     </div>
   );
 });
@@ -475,7 +475,7 @@ const ModeSwitch = memo(function ModeSwitch({
 }): ReactElement {
   return (
     <div className="vk-steps-mode-box">
-      <ButtonBase
+      <PlainButton
         aria-pressed={reorder}
         onPointerDown={onTouch}
         onClick={onTap}
@@ -488,7 +488,7 @@ const ModeSwitch = memo(function ModeSwitch({
           height={12}
         />
         {reorder ? '並び替え・削除完了' : '並び替え・削除'}
-      </ButtonBase>
+      </PlainButton>
     </div>
   );
 });
@@ -505,11 +505,11 @@ const AddProcessButton = memo(function AddProcessButton({
       {atLimit ? (
         <div className="vk-steps-limit">工程数の追加上限に達しました</div>
       ) : (
-        <ButtonBase onClick={onTap} className="vk-steps-add">
+        <PlainButton onClick={onTap} className="vk-steps-add">
           <DashedFrame colour={kAccent} dash={6} gap={4} radius={20} />
           <TintedIcon asset="assets/icon_round_add.png" colour={kAccent} width={16} height={16} />
           作業工程を追加する
-        </ButtonBase>
+        </PlainButton>
       )}
     </div>
   );

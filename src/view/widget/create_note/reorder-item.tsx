@@ -1,12 +1,24 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { DraggableAttributes, DraggableSyntheticListeners } from '@dnd-kit/core';
 import type { ReactElement } from 'react';
 import { assetUrl } from '../../../const/assets';
 import { LocalImage } from '../common/local-image';
+import { PlainButton } from '../common/plain-button';
+import { addStyleSheet, css } from '../common/static-style-sheet';
 import { useVelkanoColors } from '../common/use-velkano-colors';
+import { VelkanoColorContext } from '../common/velkano-colors';
 import { usePreview, type PreviewCache } from './preview-cache';
 import { TintedIcon } from './tinted-icon';
+
+// The plain button's class is named too, to win over its base rules.
+addStyleSheet(css`
+  .vk-btn.vk-reorder-delete {
+    font-family: inherit;
+    flex: none;
+    width: 20px;
+    background-color: ${VelkanoColorContext.pageBg};
+  }
+`);
 
 export interface ReorderItemProps {
   index: number;
@@ -48,10 +60,10 @@ export function ReorderItem({
         aria-label={`工程${index + 1}`}
         sx={{ mx: '20px', height: 58, display: 'flex', backgroundColor: colours.cellBg }}
       >
-        <ButtonBase
+        <PlainButton
           aria-label={`工程${index + 1}を削除`}
           onClick={onTapDelete}
-          sx={{ fontFamily: 'inherit', flex: 'none', width: 20, backgroundColor: colours.pageBg }}
+          className="vk-reorder-delete"
         >
           <Box
             component="img"
@@ -59,7 +71,7 @@ export function ReorderItem({
             alt=""
             sx={{ width: 20, height: 20 }}
           />
-        </ButtonBase>
+        </PlainButton>
         <Box sx={{ flex: 'none', width: 10, backgroundColor: colours.pageBg }} />
         <Box
           sx={{

@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { lazy, memo, Suspense, useState, type ReactElement } from 'react';
 import { assetUrl } from '../../../const/assets';
+import { PlainButton } from '../common/plain-button';
+import { addStyleSheet, css } from '../common/static-style-sheet';
 import { useVelkanoColors } from '../common/use-velkano-colors';
+import { VelkanoColorContext } from '../common/velkano-colors';
 import {
   CreateNoteViewModelContext,
   useCreateNoteForm,
@@ -15,6 +17,20 @@ import { Section, SectionLabel } from './note-form-parts';
 const loadSheet = () => import('./work-day-sheet');
 const WorkDaySheet = lazy(loadSheet);
 
+// The plain button's class is named too, to win over its base rules.
+addStyleSheet(css`
+  .vk-btn.vk-work-day-button {
+    font-family: inherit;
+    width: 100%;
+    height: 50px;
+    padding-left: 12px;
+    padding-right: 12px;
+    border-radius: 4px;
+    background-color: ${VelkanoColorContext.cellBg};
+    justify-content: space-between;
+  }
+`);
+
 export const WorkDaySelectPicker = memo(function WorkDaySelectPicker(): ReactElement {
   const viewModel = CreateNoteViewModelContext.useProvidedWithoutUpdates();
   const { unFocusAll } = useCreateNoteForm();
@@ -26,7 +42,7 @@ export const WorkDaySelectPicker = memo(function WorkDaySelectPicker(): ReactEle
   return (
     <Section label="作業日">
       <SectionLabel label="作業日" required={false} />
-      <ButtonBase
+      <PlainButton
         aria-label={`作業日 ${day}`}
         onClick={() => {
           if (viewModel.isOperationProhibited()) return;
@@ -34,15 +50,7 @@ export const WorkDaySelectPicker = memo(function WorkDaySelectPicker(): ReactEle
           setOpened(true);
           setOpen(true);
         }}
-        sx={{
-          fontFamily: 'inherit',
-          width: '100%',
-          height: 50,
-          px: '12px',
-          borderRadius: '4px',
-          bgcolor: colors.cellBg,
-          justifyContent: 'space-between',
-        }}
+        className="vk-work-day-button"
       >
         <Box component="span" sx={{ fontSize: 16, color: colors.blackOrWhite }}>
           {day}
@@ -53,7 +61,7 @@ export const WorkDaySelectPicker = memo(function WorkDaySelectPicker(): ReactEle
           alt=""
           sx={{ width: 12, height: 12 }}
         />
-      </ButtonBase>
+      </PlainButton>
       {opened ? (
         <Suspense fallback={null}>
           <WorkDaySheet

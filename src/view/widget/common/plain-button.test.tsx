@@ -35,6 +35,37 @@ describe('PlainButton', () => {
     expect(button).toHaveAttribute('tabindex', '-1');
   });
 
+  it.each([
+    ['a text field', false, () => screen.getByRole('textbox')],
+    ["a dialog's paper", false, () => screen.getByText('紙')],
+    ['a button', true, () => screen.getByRole('button', { name: '送る' })],
+    ['a radio', true, () => screen.getByRole('radio')],
+  ])('on the focus of %s, fetches the ripple early: %s', async (_name, fetched, target) => {
+    vi.resetModules();
+    const imported = vi.fn();
+    vi.doMock('@mui/material/ButtonBase/TouchRipple', () => {
+      imported();
+      return { default: () => null };
+    });
+    try {
+      const { PlainButton: FreshButton } = await import('./plain-button');
+      render(
+        <>
+          <input aria-label="欄" />
+          <div tabIndex={-1}>紙</div>
+          <input type="radio" aria-label="選ぶ" />
+          <FreshButton>送る</FreshButton>
+        </>,
+      );
+      target().focus();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await vi.dynamicImportSettled();
+      expect(imported).toHaveBeenCalledTimes(fetched ? 1 : 0);
+    } finally {
+      vi.doUnmock('@mui/material/ButtonBase/TouchRipple');
+    }
+  });
+
   it("calls the caller's press handlers as well as the ripple's", () => {
     const onMouseDown = vi.fn((event: { preventDefault: () => void }) => event.preventDefault());
     const onClick = vi.fn();

@@ -122,7 +122,8 @@ let rippleLoad: Promise<RippleComponent> | null = null;
 
 /**
  * The press ripple's code: not needed to draw any button, so it loads at the user's first
- * touch, key or focus on the page (a press replays to it once it is there), not with the page.
+ * touch or key on the page, or the first focus on a control (a press replays to it once it is
+ * there), not with the page.
  */
 function loadRipple(): Promise<RippleComponent> {
   rippleLoad ??= import('@mui/material/ButtonBase/TouchRipple').then(
@@ -142,12 +143,21 @@ function loadRippleOnFirstInput(): void {
   if (waitingForFirstInput || rippleLoad !== null || typeof document === 'undefined') return;
   waitingForFirstInput = true;
   const events = ['pointerdown', 'keydown', 'focusin'] as const;
-  const load = () => {
+  const load = (event: Event) => {
+    // Only a control's focus may pulse; a text field's or a dialog's own focus needs no ripple.
+    if (event.type === 'focusin' && !isRippleControl(event.target)) return;
     for (const type of events) document.removeEventListener(type, load, true);
     waitingForFirstInput = false;
     void loadRipple().catch(() => undefined);
   };
   for (const type of events) document.addEventListener(type, load, true);
+}
+
+function isRippleControl(target: EventTarget | null): boolean {
+  return (
+    target instanceof Element &&
+    target.closest('button, [role="button"], input[type="radio"], input[type="checkbox"]') !== null
+  );
 }
 
 type RippleCall =

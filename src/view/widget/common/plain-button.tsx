@@ -234,6 +234,59 @@ export function useLazyRipple(center: boolean) {
   };
 }
 
+/**
+ * The press and focus ripple of a control that is not a `PlainButton` (a radio, a switch, a
+ * dialog's button): `handlers` go on the element that takes the presses and the focus,
+ * `element` inside it. A press grows the ripple, a keyboard focus pulses it, and Space presses
+ * from the centre and pulses again on release, as the toolkit's button base does.
+ */
+export function useRippleHandlers(center: boolean) {
+  const ripple = useLazyRipple(center);
+  const [focusVisible, setFocusVisible] = useState(false);
+
+  useEffect(() => {
+    if (focusVisible) ripple.pulsate();
+    // Only a change of the keyboard focus pulses; the ripple's handle changes every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focusVisible]);
+
+  const handlers = {
+    onMouseDown: ripple.start,
+    onMouseUp: ripple.stop,
+    onMouseLeave: ripple.stop,
+    onContextMenu: ripple.stop,
+    onDragLeave: ripple.stop,
+    onTouchStart: ripple.start,
+    onTouchEnd: ripple.stop,
+    onTouchMove: ripple.stop,
+    onFocus: (event: FocusEvent) => {
+      if (isFocusVisible(event.target)) setFocusVisible(true);
+    },
+    onBlur: (event: FocusEvent) => {
+      ripple.stop(event);
+      setFocusVisible(false);
+    },
+    onKeyDown: (event: KeyboardEvent) => {
+      if (focusVisible && !event.repeat && event.key === ' ') ripple.restart(event, 'start');
+    },
+    onKeyUp: (event: KeyboardEvent) => {
+      if (focusVisible && event.key === ' ' && !event.defaultPrevented) {
+        ripple.restart(event, 'pulsate');
+      }
+    },
+  };
+  return { element: ripple.element, handlers };
+}
+
+function isFocusVisible(element: EventTarget): boolean {
+  try {
+    return element instanceof Element && element.matches(':focus-visible');
+  } catch {
+    // An engine that does not know the selector: a focus shows no ring there either.
+    return false;
+  }
+}
+
 export interface PlainButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type'> {
   /** The ripple grows from the button's centre, wherever it is pressed (icon buttons). */
   centerRipple?: boolean;

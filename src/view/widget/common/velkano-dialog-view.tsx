@@ -1,13 +1,6 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type KeyboardEvent,
-  type ReactElement,
-} from 'react';
+import { useLayoutEffect, useRef, type KeyboardEvent, type ReactElement } from 'react';
 import { createPortal } from 'react-dom';
-import { useLazyRipple } from './plain-button';
+import { useRippleHandlers } from './plain-button';
 import { addStyleSheet, css } from './static-style-sheet';
 import type { DialogButtonTone, DialogViewProps } from './velkano-dialog';
 import { velkanoFontFamily } from './velkano-fonts';
@@ -273,56 +266,13 @@ function DialogActionButton({
   tone: DialogButtonTone;
   onPress: () => void;
 }): ReactElement {
-  const ripple = useLazyRipple(false);
-  const [focusVisible, setFocusVisible] = useState(false);
-  useEffect(() => {
-    if (focusVisible) ripple.pulsate();
-    // Only a change of the keyboard focus pulses; the ripple's handle changes every render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [focusVisible]);
+  const ripple = useRippleHandlers(false);
   return (
-    <button
-      type="button"
-      className={toneClass[tone]}
-      onClick={onPress}
-      onMouseDown={(event) => ripple.start(event)}
-      onMouseUp={(event) => ripple.stop(event)}
-      onMouseLeave={(event) => ripple.stop(event)}
-      onContextMenu={(event) => ripple.stop(event)}
-      onDragLeave={(event) => ripple.stop(event)}
-      onTouchStart={(event) => ripple.start(event)}
-      onTouchEnd={(event) => ripple.stop(event)}
-      onTouchMove={(event) => ripple.stop(event)}
-      onFocus={(event) => {
-        if (isFocusVisible(event.target)) setFocusVisible(true);
-      }}
-      onBlur={(event) => {
-        if (!isFocusVisible(event.target)) setFocusVisible(false);
-        ripple.stop(event);
-      }}
-      // Space presses with a ripple from the centre and, on release, pulses again.
-      onKeyDown={(event) => {
-        if (!event.repeat && focusVisible && event.key === ' ') ripple.restart(event, 'start');
-      }}
-      onKeyUp={(event) => {
-        if (event.key === ' ' && focusVisible && !event.defaultPrevented) {
-          ripple.restart(event, 'pulsate');
-        }
-      }}
-    >
+    <button type="button" className={toneClass[tone]} onClick={onPress} {...ripple.handlers}>
       {label}
       {ripple.element}
     </button>
   );
-}
-
-function isFocusVisible(element: EventTarget): boolean {
-  try {
-    return element instanceof Element && element.matches(':focus-visible');
-  } catch {
-    // An engine that does not know the selector: a focus shows no ring there either.
-    return false;
-  }
 }
 
 /**

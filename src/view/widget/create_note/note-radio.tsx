@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { PathIcon, useLazyRipple } from '../common/plain-button';
+import type { ReactElement } from 'react';
+import { PathIcon, useRippleHandlers } from '../common/plain-button';
 import { addStyleSheet, css } from '../common/static-style-sheet';
 import { kAccentBlue } from './note-form-parts';
 
@@ -95,42 +95,9 @@ export function NoteRadio({
   label: string;
   onChange: () => void;
 }): ReactElement {
-  const ripple = useLazyRipple(true);
-  const [focusVisible, setFocusVisible] = useState(false);
-
-  useEffect(() => {
-    if (focusVisible) ripple.pulsate();
-    // Only a change of the keyboard focus pulses; the ripple's handle changes every render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [focusVisible]);
-
+  const ripple = useRippleHandlers(true);
   return (
-    <span
-      className="vk-note-radio"
-      onMouseDown={ripple.start}
-      onMouseUp={ripple.stop}
-      onMouseLeave={ripple.stop}
-      onContextMenu={ripple.stop}
-      onDragLeave={ripple.stop}
-      onTouchStart={ripple.start}
-      onTouchEnd={ripple.stop}
-      onTouchMove={ripple.stop}
-      onFocus={(event) => {
-        if (event.target.matches(':focus-visible')) setFocusVisible(true);
-      }}
-      onBlur={(event) => {
-        ripple.stop(event);
-        setFocusVisible(false);
-      }}
-      onKeyDown={(event) => {
-        if (focusVisible && !event.repeat && event.key === ' ') ripple.restart(event, 'start');
-      }}
-      onKeyUp={(event) => {
-        if (focusVisible && event.key === ' ' && !event.defaultPrevented) {
-          ripple.restart(event, 'pulsate');
-        }
-      }}
-    >
+    <span className="vk-note-radio" {...ripple.handlers}>
       <input
         type="radio"
         aria-label={label}

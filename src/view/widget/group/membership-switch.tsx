@@ -1,5 +1,5 @@
-import { useEffect, useState, type ChangeEvent, type ReactElement } from 'react';
-import { useLazyRipple } from '../common/plain-button';
+import type { ChangeEvent, ReactElement } from 'react';
+import { useRippleHandlers } from '../common/plain-button';
 import { addStyleSheet, css } from '../common/static-style-sheet';
 
 const PRIMARY = '#1c94ce';
@@ -127,43 +127,10 @@ export function MembershipSwitch({
   label: string;
   onChange: (event: ChangeEvent<HTMLInputElement>) => void;
 }): ReactElement {
-  const ripple = useLazyRipple(true);
-  const [focusVisible, setFocusVisible] = useState(false);
-
-  useEffect(() => {
-    if (focusVisible) ripple.pulsate();
-    // Only a change of the keyboard focus pulses; the ripple's handle changes every render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [focusVisible]);
-
+  const ripple = useRippleHandlers(true);
   return (
     <span className="vk-sw">
-      <span
-        className={checked ? 'vk-sw-base vk-sw-on' : 'vk-sw-base'}
-        onMouseDown={ripple.start}
-        onMouseUp={ripple.stop}
-        onMouseLeave={ripple.stop}
-        onContextMenu={ripple.stop}
-        onDragLeave={ripple.stop}
-        onTouchStart={ripple.start}
-        onTouchEnd={ripple.stop}
-        onTouchMove={ripple.stop}
-        onFocus={(event) => {
-          if (event.target.matches(':focus-visible')) setFocusVisible(true);
-        }}
-        onBlur={(event) => {
-          ripple.stop(event);
-          setFocusVisible(false);
-        }}
-        onKeyDown={(event) => {
-          if (focusVisible && !event.repeat && event.key === ' ') ripple.restart(event, 'start');
-        }}
-        onKeyUp={(event) => {
-          if (focusVisible && event.key === ' ' && !event.defaultPrevented) {
-            ripple.restart(event, 'pulsate');
-          }
-        }}
-      >
+      <span className={checked ? 'vk-sw-base vk-sw-on' : 'vk-sw-base'} {...ripple.handlers}>
         <input
           type="checkbox"
           role="switch"

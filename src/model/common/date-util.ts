@@ -47,11 +47,17 @@ function monthDay(date: Date): string {
   return `${date.getUTCMonth() + 1}月${date.getUTCDate()}日`;
 }
 
-/** "yyyy年M月d日": the year in at least four digits, a year before 1 as its year BC. */
+/**
+ * A calendar day as "yyyy年M月d日": the year in at least four digits, a year before 1 as its
+ * year BC, month and day without leading zeros.
+ */
+export function kanjiDate(year: number, month: number, day: number): string {
+  return `${String(year > 0 ? year : 1 - year).padStart(4, '0')}年${month}月${day}日`;
+}
+
 function yearMonthDay(ms: number): string {
   const date = new Date(ms);
-  const year = date.getUTCFullYear();
-  return `${String(year > 0 ? year : 1 - year).padStart(4, '0')}年${monthDay(date)}`;
+  return kanjiDate(date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate());
 }
 
 export class DateUtil {

@@ -1,3 +1,4 @@
+import { kanjiDate } from '../common/date-util';
 import { DecodeError } from '../common/decode-error';
 import { parseIntegerText } from '../common/integer-text';
 
@@ -11,9 +12,7 @@ import { parseIntegerText } from '../common/integer-text';
  */
 export function formatWorkingDay(date: Date): string {
   if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
-  const year = date.getFullYear();
-  const shownYear = String(year > 0 ? year : 1 - year).padStart(4, '0');
-  return `${shownYear}年${date.getMonth() + 1}月${date.getDate()}日`;
+  return kanjiDate(date.getFullYear(), date.getMonth() + 1, date.getDate());
 }
 
 /** Today, on the device's calendar, in the note's display form. */

@@ -13,7 +13,6 @@ import { kListErrorToast, showToast } from '../common/toast';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { velkanoFontFamily } from '../common/velkano-fonts';
 import { VelkanoAppBar } from '../common/velkano-common-view';
-import { ManageLikeListCell } from './manage-like-list-cell';
 import { ManageLikeListViewModelContext } from './manage-like-list-contexts';
 import { Footer, type FooterContext } from './manage-like-list-footer';
 
@@ -82,8 +81,8 @@ addStyleSheet(css`
 
 const kSuffixes: Readonly<Record<LikeSegment, string>> = { 0: ' さんがつけました', 1: ' さん' };
 
-// The list and its scroller code load with a segment's first rows; until then the loading row
-// is all the list shows, drawn in the same place.
+// The list, its scroller and its rows' code load with a segment's first rows; until then the
+// loading row is all the list shows, drawn in the same place.
 const useRows = deferredPart('like list rows', () =>
   import('./manage-like-list-rows').then((module) => module.ManageLikeListRows),
 );
@@ -105,13 +104,6 @@ function ManageLikeList(): ReactElement | null {
     [viewModel],
   );
   const { part: Rows, failed } = useRows(rows.length > 0);
-  const suffix = kSuffixes[segment];
-  const itemContent = useCallback(
-    (_index: number, like: ManagingLikeListItemModel) => (
-      <ManageLikeListCell like={like} suffix={suffix} onTap={open} onTapName={openProfile} />
-    ),
-    [suffix, open, openProfile],
-  );
 
   if (rows.length === 0 && status === LoadingStatus.Finish) {
     return (
@@ -148,7 +140,9 @@ function ManageLikeList(): ReactElement | null {
       footer={footer}
       threshold={LOAD_MORE_THRESHOLD}
       onThresholdReached={onThresholdReached}
-      itemContent={itemContent}
+      suffix={kSuffixes[segment]}
+      onTap={open}
+      onTapName={openProfile}
     />
   );
 }

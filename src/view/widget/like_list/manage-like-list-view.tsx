@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { LoadingStatus } from '../../../const/loading-status';
 import type { ManagingLikeListItemModel } from '../../../model/like_list/managing-like-list-item-model';
@@ -35,6 +34,12 @@ addStyleSheet(css`
     padding-left: 10px;
     padding-right: 10px;
     flex: none;
+  }
+  .vk-like-none {
+    padding-top: 20px;
+    padding-bottom: 20px;
+    text-align: center;
+    font-size: 12px;
   }
   .vk-like-segment-group {
     display: inline-flex;
@@ -107,17 +112,15 @@ function ManageLikeList(): ReactElement | null {
 
   if (rows.length === 0 && status === LoadingStatus.Finish) {
     return (
-      <Box
-        sx={{
-          py: '20px',
-          textAlign: 'center',
-          fontSize: '12px',
+      <div
+        className="vk-like-none"
+        style={{
           color: colors.cellWeakSubInfo,
           borderBottom: `1px solid ${colors.cellSeparator}`,
         }}
       >
         該当データはありません。
-      </Box>
+      </div>
     );
   }
   // A failed segment without rows has shown its toast; there is nothing to list.

@@ -1,8 +1,7 @@
-import ClearIcon from '@mui/icons-material/Clear';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { assetUrl } from '../../../const/assets';
 import type { ProcessOgpData } from '../../../model/create_note/process-ogp-data';
-import { PlainButton } from '../common/plain-button';
+import { kClearIconPath, PathIcon, PlainButton } from '../common/plain-button';
 import { DashedFrame } from '../common/dashed-frame';
 import { LocalImage } from '../common/local-image';
 import {
@@ -149,7 +148,7 @@ addStyleSheet(css`
     align-items: center;
     justify-content: center;
   }
-  .MuiSvgIcon-root.vk-step-delete-icon {
+  .vk-path-icon.vk-step-delete-icon {
     font-size: 10px;
     color: #ffffff;
   }
@@ -299,7 +298,7 @@ const ImageTile = memo(function ImageTile({
       </PlainButton>
       <PlainButton aria-label="画像を削除" onClick={onDelete} className="vk-step-delete">
         <div className="vk-step-delete-circle">
-          <ClearIcon className="vk-step-delete-icon" />
+          <PathIcon path={kClearIconPath} className="vk-step-delete-icon" />
         </div>
       </PlainButton>
     </div>

@@ -270,6 +270,9 @@ export class CreateNoteViewModel extends ChangeNotifier {
     this.setLoadingStatus(LoadingStatus.Reading);
     this.notifyListeners();
     const auth = await this.session.auth();
+    // Fetched while the service answers, so that neither an opened note nor a first post
+    // waits for it.
+    void loadNoteFlows().catch(() => undefined);
     const cars = (await this.myCarRepository.getMyCar(auth))?.items ?? [];
     const firstCar = cars[0];
     if (firstCar === undefined) {

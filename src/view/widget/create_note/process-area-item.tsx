@@ -200,6 +200,8 @@ addStyleSheet(css`
     border-radius: 4px;
     background-color: ${colours.cellBg};
     overflow: hidden;
+    /* A layer of its own: a keystroke repaints and hit-tests its step, not the whole note. */
+    isolation: isolate;
   }
   .vk-step-picture {
     position: relative;

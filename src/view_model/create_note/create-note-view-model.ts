@@ -343,7 +343,7 @@ export class CreateNoteViewModel extends ChangeNotifier {
   }
 
   /** The preview cards of a step text: the first answered entry of each of its addresses. */
-  previewsOf(text: string | null): ProcessOgpData[] {
+  previewsOf(text: string | null): readonly ProcessOgpData[] {
     return this.linkPreviews.previewsOf(text);
   }
 

@@ -5,6 +5,7 @@ import { kClearIconPath, PathIcon, PlainButton } from '../common/plain-button';
 import { DashedFrame } from '../common/dashed-frame';
 import { LocalImage } from '../common/local-image';
 import {
+  useControllerHasText,
   useUncontrolledInput,
   type PlatformTextEditingController,
 } from '../common/platform-text-editing-controller';
@@ -198,6 +199,8 @@ addStyleSheet(css`
     border-radius: 4px;
     background-color: ${colours.cellBg};
     overflow: hidden;
+    /* A layer of its own: a keystroke repaints and hit-tests its step, not the whole note. */
+    isolation: isolate;
   }
   .vk-step-picture {
     position: relative;
@@ -207,7 +210,7 @@ addStyleSheet(css`
 /**
  * The step's text box: grows with its text, no outline, no clear button. The box is not
  * controlled by React: it shows what its controller holds, so a keystroke or a caret move draws
- * nothing again.
+ * nothing again, unless the box fills or empties.
  */
 const StepTextBox = memo(function StepTextBox({
   index,
@@ -222,6 +225,7 @@ const StepTextBox = memo(function StepTextBox({
 }): ReactElement {
   const box = useRef<HTMLTextAreaElement>(null);
   const handlers = useUncontrolledInput(controller, box, controller.inputHandlers);
+  const hasText = useControllerHasText(controller);
   useLayoutEffect(() => {
     const element = box.current;
     if (element === null || supportsFieldSizing) return undefined;
@@ -231,7 +235,8 @@ const StepTextBox = memo(function StepTextBox({
     };
     fit();
     return controller.subscribe(fit);
-  }, [controller]);
+    // Fitted again once the hint comes or goes with an emptied or filled box.
+  }, [controller, hasText]);
   return (
     <textarea
       ref={box}
@@ -239,7 +244,8 @@ const StepTextBox = memo(function StepTextBox({
       aria-label={`工程${index + 1}のコメント`}
       defaultValue={controller.text}
       disabled={busy}
-      placeholder={index === 0 ? kFirstStepHint : kStepHint}
+      // Only while it shows: the browser restyles a box's placeholder at every keystroke.
+      placeholder={hasText ? undefined : index === 0 ? kFirstStepHint : kStepHint}
       rows={1}
       {...handlers}
       // A caret placed where the controller already had it changes no value, yet counts.

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { getPlatform } from '../../platform/platform';
 import type { HostCallHandler } from '../../repository/source/host-channel';
@@ -61,8 +60,8 @@ export function InitialHomePage(): ReactElement {
   }, [navigation, pages]);
 
   return (
-    <Box sx={{ flex: 1, minHeight: '100%', bgcolor: colors.pageBg }}>
+    <div style={{ flex: 1, minHeight: '100%', backgroundColor: colors.pageBg }}>
       <VelkanoAppBar title="" />
-    </Box>
+    </div>
   );
 }

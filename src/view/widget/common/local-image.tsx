@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 
 export interface LocalImageProps {
   /** The host's path of the image file; null or empty draws nothing. */
@@ -17,6 +16,14 @@ export interface LocalImageProps {
 }
 
 type Shown = { kind: 'none' } | { kind: 'image'; url: string } | { kind: 'failed' };
+
+// Sizes read as the toolkit's style props read them: a fraction up to 1 is a share of the
+// parent, any other number pixels; a number radius counts the theme's 4 px corner units.
+// Inline styles rather than the toolkit's box: its code would otherwise load and build a
+// theme of its own in the start-up of every editor that shows a picture.
+const size = (value: number | string) =>
+  typeof value === 'number' && value > 0 && value <= 1 ? `${value * 100}%` : value;
+const radius = (value: number | string) => (typeof value === 'number' ? value * 4 : value);
 
 /**
  * A picture from a local file. Its object URL is revoked when the path changes and when the
@@ -63,34 +70,27 @@ export function LocalImage({
   }, [path]);
 
   if (shown.kind === 'none') return null;
+  const box: CSSProperties = {
+    width: size(width),
+    height: size(height),
+    borderRadius: radius(borderRadius),
+  };
   if (shown.kind === 'failed' && fallbackSrc !== undefined) {
     return (
-      <Box
-        component="img"
-        src={fallbackSrc}
-        alt={alt}
-        sx={{ width, height, objectFit: 'contain', borderRadius, display: 'block' }}
-      />
+      <img src={fallbackSrc} alt={alt} style={{ ...box, objectFit: 'contain', display: 'block' }} />
     );
   }
   if (shown.kind === 'failed') {
-    return (
-      <Box
-        role="img"
-        aria-label={alt}
-        sx={{ width, height, borderRadius, backgroundColor: '#cccccc' }}
-      />
-    );
+    return <div role="img" aria-label={alt} style={{ ...box, backgroundColor: '#cccccc' }} />;
   }
   return (
-    <Box
-      component="img"
+    <img
       src={shown.url}
       alt={alt}
       decoding="async"
       // Bytes that are no picture fail like a file that cannot be read.
       onError={() => setShown({ kind: 'failed' })}
-      sx={{ width, height, objectFit: fit, borderRadius, display: 'block' }}
+      style={{ ...box, objectFit: fit, display: 'block' }}
     />
   );
 }

@@ -1,11 +1,11 @@
-import ClearIcon from '@mui/icons-material/Clear';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { assetUrl } from '../../../const/assets';
 import type { ProcessOgpData } from '../../../model/create_note/process-ogp-data';
-import { PlainButton } from '../common/plain-button';
+import { kClearIconPath, PathIcon, PlainButton } from '../common/plain-button';
 import { DashedFrame } from '../common/dashed-frame';
 import { LocalImage } from '../common/local-image';
 import {
+  useControllerHasText,
   useUncontrolledInput,
   type PlatformTextEditingController,
 } from '../common/platform-text-editing-controller';
@@ -149,7 +149,7 @@ addStyleSheet(css`
     align-items: center;
     justify-content: center;
   }
-  .MuiSvgIcon-root.vk-step-delete-icon {
+  .vk-path-icon.vk-step-delete-icon {
     font-size: 10px;
     color: #ffffff;
   }
@@ -199,6 +199,8 @@ addStyleSheet(css`
     border-radius: 4px;
     background-color: ${colours.cellBg};
     overflow: hidden;
+    /* A layer of its own: a keystroke repaints and hit-tests its step, not the whole note. */
+    isolation: isolate;
   }
   .vk-step-picture {
     position: relative;
@@ -208,7 +210,7 @@ addStyleSheet(css`
 /**
  * The step's text box: grows with its text, no outline, no clear button. The box is not
  * controlled by React: it shows what its controller holds, so a keystroke or a caret move draws
- * nothing again.
+ * nothing again, unless the box fills or empties.
  */
 const StepTextBox = memo(function StepTextBox({
   index,
@@ -223,6 +225,7 @@ const StepTextBox = memo(function StepTextBox({
 }): ReactElement {
   const box = useRef<HTMLTextAreaElement>(null);
   const handlers = useUncontrolledInput(controller, box, controller.inputHandlers);
+  const hasText = useControllerHasText(controller);
   useLayoutEffect(() => {
     const element = box.current;
     if (element === null || supportsFieldSizing) return undefined;
@@ -232,7 +235,8 @@ const StepTextBox = memo(function StepTextBox({
     };
     fit();
     return controller.subscribe(fit);
-  }, [controller]);
+    // Fitted again once the hint comes or goes with an emptied or filled box.
+  }, [controller, hasText]);
   return (
     <textarea
       ref={box}
@@ -240,7 +244,8 @@ const StepTextBox = memo(function StepTextBox({
       aria-label={`工程${index + 1}のコメント`}
       defaultValue={controller.text}
       disabled={busy}
-      placeholder={index === 0 ? kFirstStepHint : kStepHint}
+      // Only while it shows: the browser restyles a box's placeholder at every keystroke.
+      placeholder={hasText ? undefined : index === 0 ? kFirstStepHint : kStepHint}
       rows={1}
       {...handlers}
       // A caret placed where the controller already had it changes no value, yet counts.
@@ -299,7 +304,7 @@ const ImageTile = memo(function ImageTile({
       </PlainButton>
       <PlainButton aria-label="画像を削除" onClick={onDelete} className="vk-step-delete">
         <div className="vk-step-delete-circle">
-          <ClearIcon className="vk-step-delete-icon" />
+          <PathIcon path={kClearIconPath} className="vk-step-delete-icon" />
         </div>
       </PlainButton>
     </div>

@@ -151,6 +151,17 @@ afterEach(() => {
 });
 
 describe('ProcessArea', () => {
+  it('shows a step hint again once its box is emptied', () => {
+    renderArea();
+    const box = within(step(2)).getByRole('textbox');
+    fireEvent.change(box, { target: { value: 'ボルト' } });
+    fireEvent.change(box, { target: { value: '' } });
+    expect(box).toHaveAttribute(
+      'placeholder',
+      '作業手順・作業のコツ・注意点などを入力してください。',
+    );
+  });
+
   it('shows 8 steps at the start and one more per tap', () => {
     renderArea();
     expect(cards()).toHaveLength(8);

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { ComponentType, ReactElement } from 'react';
 import { deferredPart } from '../common/deferred-part';
 import { GroupWheel, type GroupWheelPickerProps } from './group-wheel';
@@ -20,16 +19,16 @@ export function GroupWheelPicker(props: GroupWheelPickerProps): ReactElement | n
   if (!failed || !props.open) return null;
   // Without the sheet's code the wheel still opens, at the foot of the screen over a backdrop.
   return (
-    <Box
+    <div
       onClick={props.onClose}
-      sx={{ position: 'fixed', inset: 0, zIndex: 1200, bgcolor: 'rgba(0, 0, 0, 0.5)' }}
+      style={{ position: 'fixed', inset: 0, zIndex: 1200, backgroundColor: 'rgba(0, 0, 0, 0.5)' }}
     >
-      <Box
+      <div
         onClick={(event) => event.stopPropagation()}
-        sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}
+        style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}
       >
         <GroupWheel {...props} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,10 +1,49 @@
-import Box from '@mui/material/Box';
 import { useEffect, useRef, type KeyboardEvent, type ReactElement } from 'react';
+import { addStyleSheet, css } from '../common/static-style-sheet';
 
 const ROW_HEIGHT = 36;
 const WHEEL_HEIGHT = 216;
 // How long the list must rest before a scroll counts as a turn of the wheel.
 const SETTLE_MS = 120;
+
+// Fixed rules (the rows' colour inline): the wheel's rows are not styled one by one through
+// emotion as it opens, and the toolkit's box stays out of the screen's start-up.
+addStyleSheet(css`
+  .vk-group-wheel {
+    position: relative;
+    height: ${WHEEL_HEIGHT}px;
+    background-color: #ffffff;
+  }
+  .vk-group-wheel__band {
+    position: absolute;
+    left: 0;
+    right: 0;
+    top: ${(WHEEL_HEIGHT - ROW_HEIGHT) / 2}px;
+    height: ${ROW_HEIGHT}px;
+    border-top: 1px solid #cccccc;
+    border-bottom: 1px solid #cccccc;
+    pointer-events: none;
+  }
+  .vk-group-wheel__list {
+    height: 100%;
+    overflow-y: auto;
+    scroll-snap-type: y mandatory;
+    padding-top: ${(WHEEL_HEIGHT - ROW_HEIGHT) / 2}px;
+    padding-bottom: ${(WHEEL_HEIGHT - ROW_HEIGHT) / 2}px;
+    box-sizing: border-box;
+    outline: none;
+  }
+  .vk-group-wheel__row {
+    height: ${ROW_HEIGHT}px;
+    line-height: ${ROW_HEIGHT}px;
+    text-align: center;
+    scroll-snap-align: center;
+    font-size: 18px;
+    white-space: nowrap;
+    overflow: hidden;
+    text-overflow: ellipsis;
+  }
+`);
 
 export interface GroupWheelPickerProps {
   open: boolean;
@@ -68,21 +107,9 @@ export function GroupWheel({
   };
 
   return (
-    <Box sx={{ position: 'relative', height: WHEEL_HEIGHT, bgcolor: '#ffffff' }}>
-      <Box
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: (WHEEL_HEIGHT - ROW_HEIGHT) / 2,
-          height: ROW_HEIGHT,
-          borderTop: '1px solid #cccccc',
-          borderBottom: '1px solid #cccccc',
-          pointerEvents: 'none',
-        }}
-      />
-      <Box
+    <div className="vk-group-wheel">
+      <div aria-hidden className="vk-group-wheel__band" />
+      <div
         ref={attach}
         role="listbox"
         aria-label={label}
@@ -90,36 +117,20 @@ export function GroupWheel({
         onScroll={onScroll}
         onKeyDown={onKeyDown}
         onClick={onClose}
-        sx={{
-          height: '100%',
-          overflowY: 'auto',
-          scrollSnapType: 'y mandatory',
-          py: `${(WHEEL_HEIGHT - ROW_HEIGHT) / 2}px`,
-          boxSizing: 'border-box',
-          outline: 'none',
-        }}
+        className="vk-group-wheel__list"
       >
         {names.map((name, index) => (
-          <Box
+          <div
             key={index}
             role="option"
             aria-selected={index === selectedIndex}
-            sx={{
-              height: ROW_HEIGHT,
-              lineHeight: `${ROW_HEIGHT}px`,
-              textAlign: 'center',
-              scrollSnapAlign: 'center',
-              fontSize: 18,
-              color: index === selectedIndex ? '#000000' : '#8a8a8a',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
+            className="vk-group-wheel__row"
+            style={{ color: index === selectedIndex ? '#000000' : '#8a8a8a' }}
           >
             {name}
-          </Box>
+          </div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

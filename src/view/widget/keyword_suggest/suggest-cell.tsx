@@ -1,8 +1,3 @@
-import NorthWestIcon from '@mui/icons-material/NorthWest';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import { styled } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import { memo, type ReactElement } from 'react';
 import { assetUrl } from '../../../const/assets';
 import {
@@ -10,7 +5,10 @@ import {
   keywordSuggestTypeIcon,
   type KeywordSuggestViewItem,
 } from '../../../view_model/keyword_suggest/keyword-suggest-item';
+import { PathIcon, PlainButton, PlainIconButton } from '../common/plain-button';
+import { addStyleSheet, css } from '../common/static-style-sheet';
 import { useVelkanoColors } from '../common/use-velkano-colors';
+import { velkanoFontFamily } from '../common/velkano-fonts';
 
 export interface SuggestCellProps {
   row: KeywordSuggestViewItem;
@@ -21,11 +19,64 @@ export interface SuggestCellProps {
 }
 
 const ROW_HEIGHT = 44;
+const kPrimary = '#1C94CE';
+
+/** The toolkit's "NorthWest" arrow, on its 24 × 24 grid. */
+const kNorthWestPath = 'M5 15h2V8.41L18.59 20 20 18.59 8.41 7H15V5H5z';
 
 const typeLabel: Record<KeywordSuggestViewItemType, string> = {
   [KeywordSuggestViewItemType.HISTORY]: '履歴',
   [KeywordSuggestViewItemType.SUGGEST]: '候補',
 };
+
+// Rows come and go as suggestions arrive while the user types, and the host's keyword brings
+// the first of them right after start-up: plain elements with fixed rules (colours inline), the
+// common plain buttons, and the keyword as the toolkit's single-line body text. None of the
+// toolkit's button, text or icon code is then fetched or run for the screen's start.
+addStyleSheet(css`
+  .vk-suggest-cell {
+    display: flex;
+    align-items: center;
+    height: ${ROW_HEIGHT}px;
+    border-bottom: 1px solid;
+  }
+  .vk-btn.vk-suggest-cell__keyword-button {
+    flex: 1;
+    min-width: 0;
+    height: 100%;
+    justify-content: flex-start;
+    padding-left: 15px;
+  }
+  .vk-suggest-cell__type-icon {
+    width: 16px;
+    height: 16px;
+    flex: 0 0 auto;
+    margin-right: 10px;
+  }
+  .vk-suggest-cell__keyword {
+    margin: 0;
+    font-family: ${velkanoFontFamily};
+    font-weight: 400;
+    line-height: 1.5;
+    overflow: hidden;
+    text-overflow: ellipsis;
+    white-space: nowrap;
+    flex: 1;
+    min-width: 0;
+    font-size: 15px;
+    text-align: start;
+  }
+  .vk-btn.vk-icon-btn.vk-suggest-cell__arrow {
+    width: ${ROW_HEIGHT}px;
+    height: ${ROW_HEIGHT}px;
+    flex: 0 0 auto;
+    font-size: 24px;
+  }
+  .vk-suggest-cell__arrow-icon {
+    font-size: 15px;
+    color: ${kPrimary};
+  }
+`);
 
 /** One row of the keyword list: its type's icon, the keyword, and the arrow that fills the field. */
 export const SuggestCell = memo(
@@ -38,47 +89,32 @@ export const SuggestCell = memo(
     before.onArrowTap === after.onArrowTap,
 );
 
-// Rows come and go as suggestions arrive while the user types, so their styles are fixed
-// classes made once rather than `sx` objects worked out for every row; colours go inline.
-const Row = styled('li')({
-  display: 'flex',
-  alignItems: 'center',
-  height: ROW_HEIGHT,
-  borderBottom: '1px solid',
-});
-
-const KeywordButton = styled(ButtonBase)({
-  flex: 1,
-  minWidth: 0,
-  height: '100%',
-  justifyContent: 'flex-start',
-  paddingLeft: '15px',
-});
-
-const TypeIcon = styled('img')({ width: 16, height: 16, flex: '0 0 auto', marginRight: '10px' });
-
-const Keyword = styled(Typography)({ flex: 1, minWidth: 0, fontSize: 15, textAlign: 'start' });
-
-const ArrowButton = styled(IconButton)({ width: ROW_HEIGHT, height: ROW_HEIGHT, flex: '0 0 auto' });
-
 function SuggestCellView({ row, onTap, onArrowTap }: SuggestCellProps): ReactElement {
   const colors = useVelkanoColors();
   return (
-    <Row style={{ borderBottomColor: colors.cellSeparator, backgroundColor: colors.cellBg }}>
-      <KeywordButton onClick={() => onTap(row.keyword)}>
-        <TypeIcon src={assetUrl(keywordSuggestTypeIcon[row.type])} alt={typeLabel[row.type]} />
-        <Keyword noWrap style={{ color: colors.blackOrWhite }}>
+    <li
+      className="vk-suggest-cell"
+      style={{ borderBottomColor: colors.cellSeparator, backgroundColor: colors.cellBg }}
+    >
+      <PlainButton className="vk-suggest-cell__keyword-button" onClick={() => onTap(row.keyword)}>
+        <img
+          className="vk-suggest-cell__type-icon"
+          src={assetUrl(keywordSuggestTypeIcon[row.type])}
+          alt={typeLabel[row.type]}
+        />
+        <p className="vk-suggest-cell__keyword" style={{ color: colors.blackOrWhite }}>
           {row.keyword}
-        </Keyword>
-      </KeywordButton>
-      <ArrowButton
+        </p>
+      </PlainButton>
+      <PlainIconButton
         aria-label="入力欄に入れる"
+        className="vk-suggest-cell__arrow"
         // Keeps the focus (and the keyboard) in the field.
         onMouseDown={(event) => event.preventDefault()}
         onClick={() => onArrowTap(row.keyword)}
       >
-        <NorthWestIcon color="primary" style={{ fontSize: 15 }} />
-      </ArrowButton>
-    </Row>
+        <PathIcon path={kNorthWestPath} className="vk-suggest-cell__arrow-icon" />
+      </PlainIconButton>
+    </li>
   );
 }

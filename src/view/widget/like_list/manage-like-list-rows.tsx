@@ -1,8 +1,8 @@
 import { Virtuoso } from 'react-virtuoso';
-import type { ReactElement, ReactNode } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import type { ManagingLikeListItemModel } from '../../../model/like_list/managing-like-list-item-model';
 import { ScrollDetector } from '../common/scroll-detector';
-import { LIKE_ROW_HEIGHT_PX } from './manage-like-list-cell';
+import { LIKE_ROW_HEIGHT_PX, ManageLikeListCell } from './manage-like-list-cell';
 import { Footer, type FooterContext } from './manage-like-list-footer';
 
 const kListComponents = { Footer };
@@ -14,15 +14,26 @@ export function ManageLikeListRows({
   footer,
   threshold,
   onThresholdReached,
-  itemContent,
+  suffix,
+  onTap,
+  onTapName,
 }: {
   segment: number;
   rows: readonly ManagingLikeListItemModel[];
   footer: FooterContext;
   threshold: number;
   onThresholdReached: () => void;
-  itemContent: (index: number, like: ManagingLikeListItemModel) => ReactNode;
+  /** What follows each row's name. */
+  suffix: string;
+  onTap: (like: ManagingLikeListItemModel) => void;
+  onTapName: (like: ManagingLikeListItemModel) => void;
 }): ReactElement {
+  const itemContent = useCallback(
+    (_index: number, like: ManagingLikeListItemModel) => (
+      <ManageLikeListCell like={like} suffix={suffix} onTap={onTap} onTapName={onTapName} />
+    ),
+    [suffix, onTap, onTapName],
+  );
   return (
     <ScrollDetector
       threshold={threshold}

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { LoadingStatus } from '../../../const/loading-status';
 import type { ManagingLikeListItemModel } from '../../../model/like_list/managing-like-list-item-model';
@@ -13,7 +12,6 @@ import { kListErrorToast, showToast } from '../common/toast';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { velkanoFontFamily } from '../common/velkano-fonts';
 import { VelkanoAppBar } from '../common/velkano-common-view';
-import { ManageLikeListCell } from './manage-like-list-cell';
 import { ManageLikeListViewModelContext } from './manage-like-list-contexts';
 import { Footer, type FooterContext } from './manage-like-list-footer';
 
@@ -36,6 +34,12 @@ addStyleSheet(css`
     padding-left: 10px;
     padding-right: 10px;
     flex: none;
+  }
+  .vk-like-none {
+    padding-top: 20px;
+    padding-bottom: 20px;
+    text-align: center;
+    font-size: 12px;
   }
   .vk-like-segment-group {
     display: inline-flex;
@@ -82,8 +86,8 @@ addStyleSheet(css`
 
 const kSuffixes: Readonly<Record<LikeSegment, string>> = { 0: ' さんがつけました', 1: ' さん' };
 
-// The list and its scroller code load with a segment's first rows; until then the loading row
-// is all the list shows, drawn in the same place.
+// The list, its scroller and its rows' code load with a segment's first rows; until then the
+// loading row is all the list shows, drawn in the same place.
 const useRows = deferredPart('like list rows', () =>
   import('./manage-like-list-rows').then((module) => module.ManageLikeListRows),
 );
@@ -105,27 +109,18 @@ function ManageLikeList(): ReactElement | null {
     [viewModel],
   );
   const { part: Rows, failed } = useRows(rows.length > 0);
-  const suffix = kSuffixes[segment];
-  const itemContent = useCallback(
-    (_index: number, like: ManagingLikeListItemModel) => (
-      <ManageLikeListCell like={like} suffix={suffix} onTap={open} onTapName={openProfile} />
-    ),
-    [suffix, open, openProfile],
-  );
 
   if (rows.length === 0 && status === LoadingStatus.Finish) {
     return (
-      <Box
-        sx={{
-          py: '20px',
-          textAlign: 'center',
-          fontSize: '12px',
+      <div
+        className="vk-like-none"
+        style={{
           color: colors.cellWeakSubInfo,
           borderBottom: `1px solid ${colors.cellSeparator}`,
         }}
       >
         該当データはありません。
-      </Box>
+      </div>
     );
   }
   // A failed segment without rows has shown its toast; there is nothing to list.
@@ -148,7 +143,9 @@ function ManageLikeList(): ReactElement | null {
       footer={footer}
       threshold={LOAD_MORE_THRESHOLD}
       onThresholdReached={onThresholdReached}
-      itemContent={itemContent}
+      suffix={kSuffixes[segment]}
+      onTap={open}
+      onTapName={openProfile}
     />
   );
 }

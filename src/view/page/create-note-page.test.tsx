@@ -52,6 +52,8 @@ async function openComposer(): Promise<void> {
   expect(created.filter((candidate) => candidate.version > 0)).toHaveLength(1);
   await waitFor(() => expect(viewModel().isLoaded).toBe(true));
   expect(screen.queryByRole('status', { name: '読込中…' })).toBeNull();
+  // The sections under the steps follow the first screen, with their code.
+  await screen.findByRole('button', { name: '整備カテゴリ' });
 }
 
 /** Holds the view model busy: the status set, then one notification so the form redraws. */

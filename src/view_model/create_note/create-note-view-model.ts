@@ -1,9 +1,6 @@
 import { DialogOption } from '../../const/dialog-option';
 import { LoadingStatus } from '../../const/loading-status';
-import { parseIntegerText } from '../../model/common/integer-text';
-import { StringUtil } from '../../model/common/string-util';
 import type { VelkanoAuth } from '../../model/common/velkano-auth';
-import type { MyCarGetItemModel } from '../../model/create_note/my-car-get-response';
 import {
   choiceName,
   DIFFICULTY_NAMES,
@@ -82,7 +79,6 @@ export interface LeaveDialogs {
 export const CREATE_NOTE_SCREEN_NAME = 'マイページ/整備手帳投稿';
 
 const GA_CATEGORY = 'ユーザーアクション';
-const GA_POST_ACTION = '整備手帳投稿';
 
 // Anywhere in the text, letters as written: the video service's watch, shorts and v pages on
 // its main domain, or its short links. Mobile, music and embed addresses do not count.
@@ -108,18 +104,42 @@ const kBusyStatuses: ReadonlySet<LoadingStatus> = new Set([
   LoadingStatus.Processing,
 ]);
 
-/** Stands for a note not yet on the server: no contents id, or one below 1. */
-function isNewNote(contentsId: string | null): boolean {
-  if (contentsId === null) return true;
-  const id = parseIntegerText(contentsId);
-  if (id === null) throw new Error(`Error: contentsId is not a decimal integer: ${contentsId}`);
-  return id < 1;
+/** The posts of this screen, as the draft saves and the silent save see them. */
+export interface NotePostState {
+  /** Counts successful posts; a save that answers after one belongs to the posted note. */
+  successCount: number;
+  /** From a success until the next note is started, nothing is saved silently. */
+  isPosted: boolean;
 }
 
-function categoryIdNumber(categoryId: string): number {
-  const id = parseIntegerText(categoryId);
-  if (id === null) throw new Error(`Error: categoryId is not a decimal integer: ${categoryId}`);
-  return id;
+/** What the composer's code for posting, saving and opening a note works with. */
+export interface NoteFlowContext {
+  readonly viewModel: CreateNoteViewModel;
+  readonly host: CreateNoteHost;
+  readonly session: CreateNoteDependencies['session'];
+  readonly noteRepository: NoteRepository;
+  readonly images: ImageDownloader;
+  readonly files: CreateNoteDependencies['files'];
+  readonly downloadPaths: Map<number, string>;
+  readonly posts: NotePostState;
+  /** Tells the form that the view model changed. */
+  readonly notify: () => void;
+}
+
+type NoteFlows = typeof import('./create-note-flows');
+
+let noteFlows: Promise<NoteFlows> | null = null;
+
+/**
+ * The code for posting, saving and opening a stored note or draft, which no new note's form
+ * needs: loaded on first use, and tried afresh after a failed load.
+ */
+function loadNoteFlows(): Promise<NoteFlows> {
+  noteFlows ??= import('./create-note-flows').catch((error: unknown) => {
+    noteFlows = null;
+    throw error;
+  });
+  return noteFlows;
 }
 
 /**
@@ -170,10 +190,7 @@ export class CreateNoteViewModel extends ChangeNotifier {
   private loadStarted = false;
   /** Drafts are saved one after another, so that each takes the id the one before got. */
   private saveInFlight: Promise<void> = Promise.resolve();
-  /** Counts successful posts; a save that answers after one belongs to the posted note. */
-  private successCount = 0;
-  /** From a success until the next note is started, nothing is saved silently. */
-  private isPosted = false;
+  private readonly posts: NotePostState = { successCount: 0, isPosted: false };
   private postFlowRunning = false;
 
   constructor(dependencies: CreateNoteDependencies) {
@@ -189,6 +206,21 @@ export class CreateNoteViewModel extends ChangeNotifier {
       (url) => this.host.getOgData(url),
       () => this.notifyListeners(),
     );
+  }
+
+  /** What the code loaded on first use works with. */
+  private flowContext(): NoteFlowContext {
+    return {
+      viewModel: this,
+      host: this.host,
+      session: this.session,
+      noteRepository: this.noteRepository,
+      images: this.images,
+      files: this.files,
+      downloadPaths: this.downloadPaths,
+      posts: this.posts,
+      notify: () => this.notifyListeners(),
+    };
   }
 
   override dispose(): void {
@@ -238,6 +270,9 @@ export class CreateNoteViewModel extends ChangeNotifier {
     this.setLoadingStatus(LoadingStatus.Reading);
     this.notifyListeners();
     const auth = await this.session.auth();
+    // Fetched while the service answers, so that neither an opened note nor a first post
+    // waits for it.
+    void loadNoteFlows().catch(() => undefined);
     const cars = (await this.myCarRepository.getMyCar(auth))?.items ?? [];
     const firstCar = cars[0];
     if (firstCar === undefined) {
@@ -249,101 +284,15 @@ export class CreateNoteViewModel extends ChangeNotifier {
     this.noteItemModel.userCarId = firstCar.id;
     const opened = await this.host.getNoteItemModel();
     if (opened !== null) {
-      await this.openNote(opened, cars, auth, firstCar.id ?? '');
-      this.markUnchangedImages();
+      const flows = await loadNoteFlows();
+      await flows.openNote(this.flowContext(), opened, cars, auth, firstCar.id ?? '');
+      flows.markUnchangedImages(this.noteItemModel);
     }
     this.noteItemModel.userId = auth.i;
     this.fetchInitOgpData();
     this.setLoadingStatus(LoadingStatus.Init);
     this.isLoaded = true;
     this.notifyListeners();
-  }
-
-  private async openNote(
-    opened: NoteItemModel,
-    cars: readonly MyCarGetItemModel[],
-    auth: VelkanoAuth,
-    fallbackCarId: string,
-  ): Promise<void> {
-    const matchingCar = (carId: string | null) =>
-      carId === null ? undefined : cars.find((car) => car.id === carId);
-
-    if (opened.draftId !== null && opened.draftId >= 1) {
-      this.originNoteItemModel = opened.copyWith();
-      this.noteItemModel = opened;
-      const car = matchingCar(opened.userCarId);
-      if (car?.id != null) {
-        this.takeCarNames(car);
-        opened.removeNullData(car.id, auth.i);
-        await this.convertUrlToLocalImage(opened);
-      } else {
-        // A draft whose car is gone is still edited: its lists must be whole. The box shows
-        // the first car, which a new note's draft takes; a stored note keeps its own car.
-        const newNote =
-          opened.contentsId === null || (parseIntegerText(opened.contentsId) ?? 1) < 1;
-        opened.removeNullData(newNote ? fallbackCarId : opened.userCarId, auth.i);
-      }
-      this.setDisplayProcessCount(opened);
-      return;
-    }
-
-    if (isNewNote(opened.contentsId)) {
-      this.noteItemModel = opened;
-      if (opened.userCarId === null) {
-        opened.removeNullData(fallbackCarId, auth.i);
-      } else {
-        const car = matchingCar(opened.userCarId);
-        this.modelName = car?.modelname ?? '';
-        this.brandName = car?.brandname ?? '';
-        opened.removeNullData(car?.id ?? opened.userCarId, auth.i);
-      }
-      if (opened.categoryId === '0') opened.categoryId = '';
-      if (opened.categoryId !== null && opened.categoryId !== '') {
-        const category = await this.host.getNoteCategory(categoryIdNumber(opened.categoryId));
-        opened.categoryName = category.categoryText();
-      }
-      this.setDisplayProcessCount(opened);
-      return;
-    }
-
-    if (opened.userCarId === null) throw new Error('Error: Edit without userCarId');
-    const answer = await this.noteRepository.getNote(
-      auth,
-      opened.userCarId,
-      opened.contentsId ?? '',
-    );
-    // Opening an empty note in its place would post it as a second note.
-    if (answer === null || answer.categoryid === null) {
-      throw new Error(`Error: the stored note ${opened.contentsId ?? ''} could not be read`);
-    }
-    const category = await this.host.getNoteCategory(categoryIdNumber(answer.categoryid));
-    const note = NoteItemModel.fromResponse(answer, category, opened.contentsId, auth.i);
-    if (note.userCarId !== null) {
-      const car = matchingCar(note.userCarId);
-      this.modelName = car?.modelname ?? '';
-      this.brandName = car?.brandname ?? '';
-    }
-    await this.convertUrlToLocalImage(note);
-    this.setDisplayProcessCount(note);
-    this.noteItemModel = note;
-  }
-
-  private takeCarNames(car: MyCarGetItemModel): void {
-    this.modelName = car.modelname ?? '';
-    this.brandName = car.brandname ?? '';
-  }
-
-  /** A local image with a server address is unchanged; one without is not on the server yet. */
-  private markUnchangedImages(): void {
-    const note = this.noteItemModel;
-    const paths = note.imagePathArray ?? [];
-    const flags = note.imageUpdateFlagList;
-    if (flags === null) return;
-    paths.forEach((path, slot) => {
-      if (path === '') return;
-      const url = note.imageUrlArray?.[slot] ?? '';
-      flags[slot] = url === '' ? 1 : 0;
-    });
   }
 
   /**
@@ -353,31 +302,7 @@ export class CreateNoteViewModel extends ChangeNotifier {
    * @throws when a download gets no answer, before any file is written.
    */
   async convertUrlToLocalImage(note: NoteItemModel): Promise<void> {
-    const urls = note.imageUrlArray ?? [];
-    const slots = urls.flatMap((url, slot) =>
-      url === '' || slot >= NOTE_SLOT_COUNT ? [] : [slot],
-    );
-    const answers = await Promise.all(slots.map((slot) => this.images.download(urls[slot] ?? '')));
-    if (slots.length === 0) return;
-    const directory = await this.files.documentsDirectory();
-    const paths = note.imagePathArray ?? [];
-    note.imagePathArray = paths;
-    for (const [index, slot] of slots.entries()) {
-      const answer = answers[index];
-      if (answer?.status !== 200) {
-        paths[slot] = '';
-        continue;
-      }
-      // Drafts may point at earlier downloads, so every download gets a file of its own;
-      // only this composer's own download of the slot is written over.
-      const path =
-        this.downloadPaths.get(slot) ??
-        `${directory}/tmpimage${slot}_${StringUtil.createKeyString()}`;
-      await this.files.write(path, answer.bytes);
-      this.downloadPaths.set(slot, path);
-      this.ownImagePaths.add(path);
-      paths[slot] = path;
-    }
+    return (await loadNoteFlows()).convertUrlToLocalImage(this.flowContext(), note);
   }
 
   /** Raises the shown-step count to cover the note's last filled slot; never lowers it. */
@@ -418,7 +343,7 @@ export class CreateNoteViewModel extends ChangeNotifier {
   }
 
   /** The preview cards of a step text: the first answered entry of each of its addresses. */
-  previewsOf(text: string | null): ProcessOgpData[] {
+  previewsOf(text: string | null): readonly ProcessOgpData[] {
     return this.linkPreviews.previewsOf(text);
   }
 
@@ -744,46 +669,7 @@ export class CreateNoteViewModel extends ChangeNotifier {
   async onTapPostButton(): Promise<string | null> {
     this.setLoadingStatus(LoadingStatus.Loading);
     this.notifyListeners();
-    const auth = await this.session.auth();
-    const userId = await this.getUserId();
-    const note = this.noteItemModel;
-    if (note.contentsId === null) {
-      this.setLoadingStatus(LoadingStatus.Error);
-      this.notifyListeners();
-      return null;
-    }
-    const answer = await this.postNote(note, auth, userId);
-    const status = answer?.status ?? null;
-    const code = status === null ? null : parseIntegerText(status);
-    if (status !== null && code === null) throw new Error(`Error: status ${status}`);
-    if (answer === null || code === null || code >= 3000) {
-      this.setLoadingStatus(LoadingStatus.Error);
-    } else {
-      this.setLoadingStatus(LoadingStatus.Finish);
-      if (answer.err === '') {
-        this.isPosted = true;
-        this.successCount += 1;
-      }
-      await this.sendPostEvent(note.contentsId);
-    }
-    this.notifyListeners();
-    return answer?.err ?? null;
-  }
-
-  private async sendPostEvent(contentsId: string): Promise<void> {
-    let label = '';
-    try {
-      label = await this.host.getGAEventTag();
-    } catch (error) {
-      // The server has taken the note: a missing label must not turn that into a failure.
-      console.warn('no analytics label from the host', error);
-    }
-    if (label === '') {
-      if (contentsId === '0') label = '整備手帳新規投稿';
-      else if (contentsId !== '') label = '整備手帳編集投稿';
-      else return;
-    }
-    this.sendCustomGA(GA_POST_ACTION, label, 30, this.processCountInput());
+    return (await loadNoteFlows()).postTheNote(this.flowContext());
   }
 
   /**
@@ -796,17 +682,7 @@ export class CreateNoteViewModel extends ChangeNotifier {
     auth: VelkanoAuth,
     userId: string,
   ): Promise<NotePostResponse | null> {
-    const flags = note.imageUpdateFlagList;
-    if (flags === null || note.imagePathArray === null) return null;
-    const prepared = NoteItemModel.fromJson(note.toJson());
-    const paths = prepared.imagePathArray ?? [];
-    const deletes = prepared.imageDeleteFlgArray ?? Array<string>(NOTE_SLOT_COUNT).fill('0');
-    prepared.imageDeleteFlgArray = deletes;
-    flags.forEach((flag, slot) => {
-      if (flag === 1 && (paths[slot] ?? '') === '') deletes[slot] = '1';
-      if (flag === 0 && slot < paths.length) paths[slot] = '';
-    });
-    return this.noteRepository.postNote(prepared, auth, userId);
+    return (await loadNoteFlows()).postNote(this.flowContext(), note, auth, userId);
   }
 
   onPostCompleteEvent(): void {
@@ -826,57 +702,22 @@ export class CreateNoteViewModel extends ChangeNotifier {
     if (this.postFlowRunning || this.isOperationProhibited()) return;
     this.postFlowRunning = true;
     try {
-      await this.runPostFlow(dialogs);
+      // The posting code loads while the user reads the confirmation.
+      const flows = loadNoteFlows();
+      flows.catch(() => undefined);
+      if (!(await dialogs.confirm())) return;
+      let loaded: NoteFlows;
+      try {
+        loaded = await flows;
+      } catch (error) {
+        console.warn('the note could not be posted', error);
+        this.onError();
+        await dialogs.message(null);
+        return;
+      }
+      await loaded.runConfirmedPost(this.flowContext(), dialogs);
     } finally {
       this.postFlowRunning = false;
-    }
-  }
-
-  private async runPostFlow(dialogs: PostDialogs): Promise<void> {
-    if (!(await dialogs.confirm())) return;
-    const message = this.buildPostDisableMessage();
-    if (message !== '') {
-      this.sendCustomGA('クリック', 'マイページ/整備手帳投稿/入力エラー');
-      await dialogs.inputErrors(message);
-      return;
-    }
-    let result: string | null = null;
-    try {
-      result = await this.onTapPostButton();
-    } catch (error) {
-      console.warn('the note could not be posted', error);
-      this.onError();
-    }
-    if (this.status === LoadingStatus.Error) {
-      await dialogs.message(result);
-      return;
-    }
-    if (this.status !== LoadingStatus.Finish) return;
-    if (result !== null && result !== '') {
-      await dialogs.message(result);
-      return;
-    }
-    await this.onPostSucceeded();
-    const ok = await dialogs.done();
-    if (ok) {
-      this.isLeaving = true;
-      this.popBack();
-    } else {
-      this.prepareNextPost();
-    }
-  }
-
-  private async onPostSucceeded(): Promise<void> {
-    const originId = this.originNoteItemModel?.draftId ?? null;
-    const noteId = this.noteItemModel.draftId;
-    if (originId !== null) this.deleteDraft(originId);
-    else if (noteId !== null && noteId !== 0) this.deleteDraft(noteId);
-    this.onPostCompleteEvent();
-    try {
-      await this.deleteImageFileIfNeeded();
-    } catch (error) {
-      // The note is on the server: a file that is already gone must not hide that.
-      console.warn('local images could not all be deleted', error);
     }
   }
 
@@ -888,7 +729,7 @@ export class CreateNoteViewModel extends ChangeNotifier {
     note.userId = userId;
     this.noteItemModel = note;
     this.originNoteItemModel = null;
-    this.isPosted = false;
+    this.posts.isPosted = false;
     this.notifyListeners();
   }
 
@@ -912,15 +753,9 @@ export class CreateNoteViewModel extends ChangeNotifier {
 
   private async saveDraftNow(show: boolean): Promise<void> {
     const note = this.noteItemModel;
-    const successes = this.successCount;
+    const successes = this.posts.successCount;
     try {
-      const draftId = await this.host.saveNoteDraft(
-        note.toJson() as unknown as Record<string, unknown>,
-      );
-      // A draft of a note that has since been posted would be posted twice from the host.
-      if (this.successCount !== successes) this.deleteDraft(draftId);
-      else note.draftId = draftId;
-      this.sendCustomGA(GA_POST_ACTION, '整備手帳端末下書き保存');
+      await (await loadNoteFlows()).saveDraftNow(this.flowContext(), note, successes);
     } finally {
       if (show) {
         this.setLoadingStatus(LoadingStatus.Init);
@@ -934,10 +769,7 @@ export class CreateNoteViewModel extends ChangeNotifier {
     this.setLoadingStatus(LoadingStatus.Processing);
     this.notifyListeners();
     try {
-      const origin = this.originNoteItemModel;
-      if (origin !== null) {
-        await this.host.saveNoteDraft(origin.toJson() as unknown as Record<string, unknown>);
-      }
+      await (await loadNoteFlows()).saveOriginDraft(this.flowContext());
     } finally {
       this.setLoadingStatus(LoadingStatus.Init);
       this.notifyListeners();
@@ -951,15 +783,7 @@ export class CreateNoteViewModel extends ChangeNotifier {
    * @throws the first failure, once every deletion has been tried.
    */
   async deleteImageFileIfNeeded(): Promise<void> {
-    const note = this.noteItemModel;
-    if (this.originNoteItemModel !== null || note.draftId !== 0) return;
-    const paths = (note.imagePathArray ?? []).filter(
-      (path) => path !== '' && this.ownImagePaths.has(path),
-    );
-    const results = await Promise.allSettled(paths.map((path) => this.files.delete(path)));
-    paths.forEach((path) => this.ownImagePaths.delete(path));
-    const failure = results.find((result) => result.status === 'rejected');
-    if (failure !== undefined) throw failure.reason;
+    return (await loadNoteFlows()).deleteImageFileIfNeeded(this.flowContext());
   }
 
   /**
@@ -1022,7 +846,7 @@ export class CreateNoteViewModel extends ChangeNotifier {
     }
     if (state !== 'inactive' || this.isLeaving || this.isAutoSaved) return;
     // Only a note being edited is saved: not one still loading, failed, or just posted.
-    if (!this.isLoaded || this.isPosted) return;
+    if (!this.isLoaded || this.posts.isPosted) return;
     this.isAutoSaved = true;
     this.saveDraft(false).catch((error: unknown) => {
       console.warn('the draft could not be saved silently', error);

@@ -145,6 +145,15 @@ describe('NoteLinkPreviews', () => {
     expect(asked).toHaveLength(3);
   });
 
+  it('shows the card of a text read before its answer was stored', async () => {
+    previews.onChangeText(0, 'see https://a.jp');
+    expect(previews.previewsOf('see https://a.jp')).toEqual([]);
+    await vi.advanceTimersByTimeAsync(ogpWaitMs);
+    expect(previews.previewsOf('see https://a.jp').map((entry) => entry.url)).toEqual([
+      'https://a.jp',
+    ]);
+  });
+
   it('shows one card per occurrence, from the first entry of the address', async () => {
     previews.fetchAll(['https://a.jp', 'https://a.jp']);
     await vi.advanceTimersByTimeAsync(0);

@@ -4,6 +4,11 @@ import { ProcessOgpData } from '../../model/create_note/process-ogp-data';
 /** How long a step text must rest after bringing a new address before the host is asked. */
 export const ogpWaitMs = 1000;
 
+/** How many step texts keep their cards for the next read: the note's steps and more. */
+const kRememberedTexts = 100;
+
+const kNoCards: readonly ProcessOgpData[] = [];
+
 // Case-sensitive on purpose: the host's previews are asked for exactly what was typed.
 const kUrlPattern = /h?ttps?:\/\/[-_.!'()*;/?:@&=+$,%#~a-zA-Z0-9]+/g;
 
@@ -33,6 +38,12 @@ export class NoteLinkPreviews {
   private readonly waits = new Map<number, ReturnType<typeof setTimeout>>();
   /** Addresses of requests still out, each with the number of requests asking for it. */
   private readonly inFlight = new Map<string, number>();
+  /**
+   * The cards of texts read lately, while no entry was added: every change of the note reads
+   * every step's cards again, and a keystroke changes one step's text.
+   */
+  private readonly cardsByText = new Map<string, readonly ProcessOgpData[]>();
+  private cardsReadFrom = 0;
   private disposed = false;
 
   constructor(
@@ -42,12 +53,22 @@ export class NoteLinkPreviews {
   ) {}
 
   /** The preview cards of a text: for each address the first entry of it that has a preview. */
-  previewsOf(text: string | null | undefined): ProcessOgpData[] {
-    if (text == null || text === '') return [];
-    const cards: ProcessOgpData[] = [];
-    for (const address of checkTextUrl(text)) {
-      const entry = this.ogpDataList.find((candidate) => candidate.url === address);
-      if (entry?.ogResponse != null) cards.push(entry);
+  previewsOf(text: string | null | undefined): readonly ProcessOgpData[] {
+    if (text == null || text === '') return kNoCards;
+    if (this.cardsReadFrom !== this.ogpDataList.length) {
+      this.cardsByText.clear();
+      this.cardsReadFrom = this.ogpDataList.length;
+    }
+    let cards = this.cardsByText.get(text);
+    if (cards === undefined) {
+      if (this.cardsByText.size >= kRememberedTexts) this.cardsByText.clear();
+      const found: ProcessOgpData[] = [];
+      for (const address of checkTextUrl(text)) {
+        const entry = this.ogpDataList.find((candidate) => candidate.url === address);
+        if (entry?.ogResponse != null) found.push(entry);
+      }
+      cards = found;
+      this.cardsByText.set(text, cards);
     }
     return cards;
   }

@@ -21,6 +21,13 @@ function hitKey(index: number): number {
   return index;
 }
 
+// The list's own measure rounds each row to whole pixels, but a row's text lines are not whole
+// pixels tall: with each row that leaves at the top the rows below would move by the rounding,
+// and the browser paints every row again for a move, in every frame of a fling.
+function rowHeight(row: HTMLElement): number {
+  return row.getBoundingClientRect().height;
+}
+
 /**
  * Search hits filling the space left, built as they scroll into view, with the loading or
  * not-found row after them; `onNearEnd` when the user scrolls near the end. Give it a stable
@@ -53,6 +60,7 @@ export function SearchHitList<T>({
             components={kListComponents}
             computeItemKey={hitKey}
             itemContent={itemContent}
+            itemSize={rowHeight}
             // New rows are measured in the frame that draws them, not in the next one: a fling
             // then lays out and paints once per new row instead of twice.
             skipAnimationFrameInResizeObserver

@@ -1,16 +1,15 @@
 /** The frame of one search hit, shared by the keyword and hashtag result lists. */
-import ButtonBase from '@mui/material/ButtonBase';
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { assetUrl } from '../../../const/assets';
 import { ContentType, ContentTypeByCode } from '../../../const/content-type';
 import { ContentTypeUtil } from '../../../model/common/content-type-util';
 import { backgroundIconClass } from './background-icon';
+import { RowButton } from './row-button';
 import classes from './search-result-cell.module.css';
 import { useVelkanoColors } from './use-velkano-colors';
 
 // Rows are built while the list scrolls, so everything in them is a plain element with a fixed
 // class: a styled component would work its styles out again for every row the list builds.
-// The button stays for its ripple, focus and keys.
 
 /** What the row changes of the button's own look, inline so that it wins whatever the order. */
 const kRowLayout: CSSProperties = {
@@ -96,10 +95,9 @@ export function SearchResultCell({
 }): ReactElement {
   const colors = useVelkanoColors();
   return (
-    <ButtonBase
-      component="div"
+    <RowButton
       className={classes.row}
-      onClick={onTap}
+      onTap={onTap}
       style={{
         ...kRowLayout,
         borderBottom: `1px solid ${colors.cellSeparator}`,
@@ -118,6 +116,6 @@ export function SearchResultCell({
         </p>
         {children}
       </div>
-    </ButtonBase>
+    </RowButton>
   );
 }

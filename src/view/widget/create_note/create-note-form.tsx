@@ -1,8 +1,9 @@
-import { memo, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { DialogOption } from '../../../const/dialog-option';
-import { AnnotationMessageView } from '../common/annotation-message-view';
 import { BusyOverlay } from '../common/busy-overlay';
+import { deferredPart } from '../common/deferred-part';
 import { dropFocus } from '../common/drop-focus';
+import { LoadFailure } from '../common/load-failure';
 import { addStyleSheet, css } from '../common/static-style-sheet';
 import { useTapLock } from '../common/use-tap-lock';
 import { VelkanoColorContext } from '../common/velkano-colors';
@@ -15,18 +16,35 @@ import {
   type CreateNoteFormState,
 } from './create-note-contexts';
 import { SelectMyCarButton } from './note-car-section';
-import { RelUrlTextField, SelectCategoryButton } from './note-category-section';
-import {
-  DifficultyButtonList,
-  PurposeButton,
-  WorkTimeButtonList,
-  WorkTypeButton,
-} from './note-choice-sections';
-import { InputTagButton } from './note-hashtag-section';
 import { TitleTextField } from './note-title-section';
 import { ProcessArea } from './process-area';
 import { useBelowFirstScreen } from '../common/use-below-first-screen';
-import { WorkDaySelectPicker } from './work-day-picker';
+
+// The sections under the work steps are drawn after the first screen; their code is fetched
+// once that screen has been painted, instead of with the page.
+const useFormRest = deferredPart('note form sections', () =>
+  import('./create-note-form-rest').then((module) => module.CreateNoteFormRest),
+);
+
+/** False until the browser has painted the form's first screen. */
+function useFirstScreenPainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let frame = 0;
+    const paintedNow = () => {
+      timer = setTimeout(() => setPainted(true), 0);
+    };
+    // A hidden page paints nothing and holds animation frames back.
+    if (document.visibilityState === 'hidden') paintedNow();
+    else frame = requestAnimationFrame(paintedNow);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
 
 function useWindowWidth(): number {
   const [width, setWidth] = useState(() => window.innerWidth);
@@ -80,24 +98,7 @@ addStyleSheet(css`
   .vk-cn-scroll--busy {
     overflow-y: hidden;
   }
-  .vk-cn-footer {
-    margin-top: 30px;
-  }
 `);
-
-/** The terms and guideline links under the form. */
-const FormFooter = memo(function FormFooter(): ReactElement {
-  const viewModel = CreateNoteViewModelContext.useProvidedWithoutUpdates();
-  return (
-    <div className="vk-cn-footer">
-      <AnnotationMessageView
-        onTapTerms={() => viewModel.showTermsView()}
-        onTapGuideline={() => viewModel.showPostGuidelineView()}
-        padding={20}
-      />
-    </div>
-  );
-});
 
 /** The busy box over the form, with the text of what is running. */
 function FormBusyOverlay({ busy }: { busy: boolean }): ReactElement {
@@ -117,6 +118,9 @@ export function CreateNoteForm({ show }: { show: VelkanoDialogHandle['show'] }):
   const formRef = useRef<HTMLDivElement | null>(null);
   const busy = useNoteBusy();
   const restShown = useBelowFirstScreen();
+  const rest = useFormRest(useFirstScreenPainted());
+  // Drawn in a pass that gives way to the user's input, as when its code was already there.
+  const FormRest = useDeferredValue(restShown ? rest.part : null);
 
   useEffect(() => {
     viewModel.start();
@@ -149,19 +153,7 @@ export function CreateNoteForm({ show }: { show: VelkanoDialogHandle['show'] }):
             runLocked={run}
             showDialog={show}
           />
-          {restShown ? (
-            <>
-              <SelectCategoryButton />
-              <RelUrlTextField />
-              <InputTagButton />
-              <PurposeButton />
-              <WorkTypeButton />
-              <DifficultyButtonList />
-              <WorkTimeButtonList />
-              <WorkDaySelectPicker />
-              <FormFooter />
-            </>
-          ) : null}
+          {FormRest !== null ? <FormRest /> : rest.failed ? <LoadFailure fill="space" /> : null}
         </div>
         <FormBusyOverlay busy={busy} />
       </div>

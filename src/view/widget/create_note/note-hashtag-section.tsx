@@ -1,7 +1,6 @@
-import CancelIcon from '@mui/icons-material/Cancel';
 import Box from '@mui/material/Box';
 import { memo, type ReactElement } from 'react';
-import { PlainButton, PlainIconButton } from '../common/plain-button';
+import { PathIcon, PlainButton, PlainIconButton } from '../common/plain-button';
 import { addStyleSheet, css } from '../common/static-style-sheet';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { VelkanoColorContext } from '../common/velkano-colors';
@@ -13,6 +12,11 @@ import {
 import { ArrowIcon, kAccentBlue, Section, SectionLabel } from './note-form-parts';
 
 // The plain buttons' class is named too, to win over their base rules.
+/** The toolkit's "Cancel" icon (a cross in a disc), on its 24 × 24 grid. */
+const kCancelIconPath =
+  'M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2m5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12z';
+const kDeleteIconStyle = { fontSize: 20 } as const;
+
 addStyleSheet(css`
   .vk-btn.vk-tag-input {
     font-family: inherit;
@@ -118,7 +122,7 @@ export const InputTagButton = memo(function InputTagButton(): ReactElement {
                 onClick={() => viewModel.onTapDeleteTag(index)}
                 className="vk-tag-delete"
               >
-                <CancelIcon sx={{ fontSize: 20 }} />
+                <PathIcon path={kCancelIconPath} style={kDeleteIconStyle} />
               </PlainIconButton>
             </Box>
           ))}

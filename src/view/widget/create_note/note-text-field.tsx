@@ -1,10 +1,20 @@
-import Box from '@mui/material/Box';
-import InputBase from '@mui/material/InputBase';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import TextareaAutosize from '@mui/material/TextareaAutosize';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactElement,
+} from 'react';
 import { PlatformTextEditingController } from '../common/platform-text-editing-controller';
+import { addStyleSheet, css } from '../common/static-style-sheet';
 import { TextClearButton } from '../common/text-clear-button';
 import { VelkanoColorContext } from '../common/velkano-colors';
 import { useViewModel } from '../common/use-view-model';
+import { velkanoFontFamily } from '../common/velkano-fonts';
 import { kAccentBlue, kErrorRed } from './note-form-parts';
 
 /**
@@ -39,38 +49,100 @@ const supportsFieldSizing =
   typeof CSS.supports === 'function' &&
   CSS.supports('field-sizing', 'content');
 
-/** A plain text area of one row at least, which the browser grows with its text. */
-const kGrowingTextArea = { inputComponent: 'textarea', rows: 1 } as const;
-
-function inputSx(fontSize: number, placeholderFontSize: number) {
-  return {
-    flex: 1,
-    minWidth: 0,
-    fontSize,
-    py: '12px',
-    color: VelkanoColorContext.blackOrWhite,
-    '& textarea, & input': { p: 0 },
-    '& textarea': supportsFieldSizing ? { fieldSizing: 'content', overflow: 'hidden' } : {},
-    '& ::placeholder': {
-      color: VelkanoColorContext.textFieldPlaceHolder,
-      opacity: 1,
-      fontSize: placeholderFontSize,
-    },
-  } as const;
-}
-
-function frameSx(outline: string) {
-  return {
-    display: 'flex',
-    alignItems: 'center',
-    minHeight: 50,
-    boxSizing: 'border-box',
-    px: '12px',
-    borderRadius: '4px',
-    bgcolor: VelkanoColorContext.cellBg,
-    border: `1px solid ${outline}`,
-  } as const;
-}
+// The field's looks as fixed rules, parsed once instead of being serialised by the style engine
+// for every field of the first screen. The hint is the text colour at 42 %; a field with a hint
+// size of its own (the video link) draws it in the hint colour.
+addStyleSheet(css`
+  .vk-nf-frame {
+    display: flex;
+    align-items: center;
+    min-height: 50px;
+    box-sizing: border-box;
+    padding-left: 12px;
+    padding-right: 12px;
+    border-radius: 4px;
+    background-color: ${VelkanoColorContext.cellBg};
+    border: 1px solid transparent;
+  }
+  .vk-nf-frame--focused {
+    border-color: ${kAccentBlue};
+  }
+  .vk-nf-frame--error {
+    border-color: ${kErrorRed};
+  }
+  .vk-nf-box {
+    font-family: ${velkanoFontFamily};
+    font-weight: 400;
+    line-height: 1.4375em;
+    box-sizing: border-box;
+    position: relative;
+    cursor: text;
+    display: inline-flex;
+    align-items: center;
+    padding: 12px 0;
+    flex: 1 1 0%;
+    min-width: 0;
+    font-size: 16px;
+    color: ${VelkanoColorContext.blackOrWhite};
+  }
+  .vk-nf-box.vk-nf-box--disabled {
+    color: rgba(0, 0, 0, 0.38);
+    cursor: default;
+  }
+  .vk-nf-box textarea,
+  .vk-nf-box input {
+    padding: 0;
+  }
+  .vk-nf-box--sized textarea {
+    field-sizing: content;
+    overflow: hidden;
+  }
+  .vk-nf-box ::placeholder {
+    color: ${VelkanoColorContext.textFieldPlaceHolder};
+    opacity: 1;
+    font-size: 16px;
+  }
+  .vk-nf-input {
+    font: inherit;
+    letter-spacing: inherit;
+    color: currentColor;
+    padding: 4px 0 5px;
+    border: 0;
+    box-sizing: content-box;
+    background: none;
+    height: 1.4375em;
+    margin: 0;
+    -webkit-tap-highlight-color: transparent;
+    display: block;
+    min-width: 0;
+    width: 100%;
+  }
+  .vk-nf-input--multiline {
+    height: auto;
+    resize: none;
+    padding: 0;
+  }
+  .vk-nf-input::placeholder {
+    color: currentColor;
+    opacity: 0.42;
+    transition: opacity 200ms cubic-bezier(0.4, 0, 0.2, 1);
+  }
+  .vk-nf-input:focus {
+    outline: 0;
+  }
+  .vk-nf-input:invalid {
+    box-shadow: none;
+  }
+  .vk-nf-input.vk-nf-input--disabled {
+    opacity: 1;
+    -webkit-text-fill-color: rgba(0, 0, 0, 0.38);
+  }
+  .vk-nf-box.vk-nf-box--own-hint ::placeholder {
+    color: ${VelkanoColorContext.textFieldPlaceHolder};
+    opacity: 1;
+    font-size: var(--vk-nf-placeholder-size);
+  }
+`);
 
 export interface NoteTextFieldProps {
   controller: PlatformTextEditingController;
@@ -102,44 +174,68 @@ export function NoteTextField({
   // The field draws the controller's value, whoever changed it (the user, or the note).
   useViewModel(controller);
   const [focused, setFocused] = useState(false);
+  const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  // A field disabled while it has the focus gets no blur from the browser.
+  useEffect(() => {
+    if (disabled && focused) setFocused(false);
+  }, [disabled, focused]);
   const { onChange, ...handlers } = controller.inputHandlers;
-  const outline = error ? kErrorRed : focused ? kAccentBlue : 'transparent';
-  const boxSx = useMemo(() => frameSx(outline), [outline]);
-  const fieldSx = useMemo(
-    () => inputSx(fontSize, placeholderFontSize),
-    [fontSize, placeholderFontSize],
+  const frameClass = error
+    ? 'vk-nf-frame vk-nf-frame--error'
+    : focused
+      ? 'vk-nf-frame vk-nf-frame--focused'
+      : 'vk-nf-frame';
+  const ownHint = placeholderFontSize !== 16;
+  const boxStyle = useMemo(
+    () =>
+      fontSize === 16 && !ownHint
+        ? undefined
+        : ({
+            fontSize,
+            '--vk-nf-placeholder-size': `${placeholderFontSize}px`,
+          } as CSSProperties),
+    [fontSize, ownHint, placeholderFontSize],
   );
+  const inputProps = {
+    ...handlers,
+    value: controller.text,
+    onChange,
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+    disabled,
+    placeholder,
+    onKeyDown: (event: KeyboardEvent<HTMLElement>) => {
+      // The action key reads "done": it closes the keyboard instead of breaking the line.
+      if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
+        event.preventDefault();
+        (event.target as HTMLElement).blur();
+      }
+    },
+    'aria-label': label,
+    'aria-invalid': error || undefined,
+    enterKeyHint: 'done',
+    autoComplete: 'off',
+    className: `vk-nf-input${multiline ? ' vk-nf-input--multiline' : ''}${disabled ? ' vk-nf-input--disabled' : ''}`,
+  } as const;
+  let input: ReactElement;
+  if (!multiline) input = <input ref={inputRef} type="text" {...inputProps} />;
+  else if (supportsFieldSizing) input = <textarea ref={inputRef} rows={1} {...inputProps} />;
+  else input = <TextareaAutosize ref={inputRef} {...inputProps} />;
   return (
-    <Box sx={boxSx}>
-      <InputBase
-        value={controller.text}
-        onChange={onChange}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        disabled={disabled}
-        multiline={multiline}
-        {...(multiline && supportsFieldSizing ? kGrowingTextArea : undefined)}
-        placeholder={placeholder}
-        onKeyDown={(event) => {
-          // The action key reads "done": it closes the keyboard instead of breaking the line.
-          if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
-            event.preventDefault();
-            (event.target as HTMLElement).blur();
-          }
+    <div className={frameClass}>
+      <div
+        className={`vk-nf-box${multiline && supportsFieldSizing ? ' vk-nf-box--sized' : ''}${disabled ? ' vk-nf-box--disabled' : ''}${ownHint ? ' vk-nf-box--own-hint' : ''}`}
+        style={boxStyle}
+        // A tap on the box around the text puts the caret in the field, as on the text itself.
+        onClick={(event) => {
+          if (event.currentTarget === event.target) inputRef.current?.focus();
         }}
-        inputProps={{
-          ...handlers,
-          'aria-label': label,
-          'aria-invalid': error || undefined,
-          enterKeyHint: 'done',
-          autoComplete: 'off',
-          ...(multiline ? { type: undefined } : undefined),
-        }}
-        sx={fieldSx}
-      />
+      >
+        {input}
+      </div>
       {controller.text !== '' ? (
         <TextClearButton size={18} color="#cccccc" onClear={() => controller.clear()} />
       ) : null}
-    </Box>
+    </div>
   );
 }

@@ -1,18 +1,18 @@
-import ClearIcon from '@mui/icons-material/Clear';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { assetUrl } from '../../../const/assets';
 import type { ProcessOgpData } from '../../../model/create_note/process-ogp-data';
-import { PlainButton } from '../common/plain-button';
+import { kClearIconPath, PathIcon, PlainButton } from '../common/plain-button';
 import { DashedFrame } from '../common/dashed-frame';
+import { deferredPart } from '../common/deferred-part';
 import { LocalImage } from '../common/local-image';
 import {
+  useControllerHasText,
   useUncontrolledInput,
   type PlatformTextEditingController,
 } from '../common/platform-text-editing-controller';
 import { RequiredBadge } from '../common/required-badge';
 import { addStyleSheet, css } from '../common/static-style-sheet';
 import { VelkanoColorContext } from '../common/velkano-colors';
-import { OgpCard } from './ogp-card';
 import { usePreview, type PreviewCache } from './preview-cache';
 import { TintedIcon } from './tinted-icon';
 
@@ -149,7 +149,7 @@ addStyleSheet(css`
     align-items: center;
     justify-content: center;
   }
-  .MuiSvgIcon-root.vk-step-delete-icon {
+  .vk-path-icon.vk-step-delete-icon {
     font-size: 10px;
     color: #ffffff;
   }
@@ -199,6 +199,8 @@ addStyleSheet(css`
     border-radius: 4px;
     background-color: ${colours.cellBg};
     overflow: hidden;
+    /* A layer of its own: a keystroke repaints and hit-tests its step, not the whole note. */
+    isolation: isolate;
   }
   .vk-step-picture {
     position: relative;
@@ -208,7 +210,7 @@ addStyleSheet(css`
 /**
  * The step's text box: grows with its text, no outline, no clear button. The box is not
  * controlled by React: it shows what its controller holds, so a keystroke or a caret move draws
- * nothing again.
+ * nothing again, unless the box fills or empties.
  */
 const StepTextBox = memo(function StepTextBox({
   index,
@@ -223,6 +225,7 @@ const StepTextBox = memo(function StepTextBox({
 }): ReactElement {
   const box = useRef<HTMLTextAreaElement>(null);
   const handlers = useUncontrolledInput(controller, box, controller.inputHandlers);
+  const hasText = useControllerHasText(controller);
   useLayoutEffect(() => {
     const element = box.current;
     if (element === null || supportsFieldSizing) return undefined;
@@ -232,7 +235,8 @@ const StepTextBox = memo(function StepTextBox({
     };
     fit();
     return controller.subscribe(fit);
-  }, [controller]);
+    // Fitted again once the hint comes or goes with an emptied or filled box.
+  }, [controller, hasText]);
   return (
     <textarea
       ref={box}
@@ -240,7 +244,8 @@ const StepTextBox = memo(function StepTextBox({
       aria-label={`工程${index + 1}のコメント`}
       defaultValue={controller.text}
       disabled={busy}
-      placeholder={index === 0 ? kFirstStepHint : kStepHint}
+      // Only while it shows: the browser restyles a box's placeholder at every keystroke.
+      placeholder={hasText ? undefined : index === 0 ? kFirstStepHint : kStepHint}
       rows={1}
       {...handlers}
       // A caret placed where the controller already had it changes no value, yet counts.
@@ -299,7 +304,7 @@ const ImageTile = memo(function ImageTile({
       </PlainButton>
       <PlainButton aria-label="画像を削除" onClick={onDelete} className="vk-step-delete">
         <div className="vk-step-delete-circle">
-          <ClearIcon className="vk-step-delete-icon" />
+          <PathIcon path={kClearIconPath} className="vk-step-delete-icon" />
         </div>
       </PlainButton>
     </div>
@@ -342,6 +347,31 @@ export function sameStepProps(before: ProcessAreaItemProps, after: ProcessAreaIt
     before.actions === after.actions &&
     before.previews.length === after.previews.length &&
     before.previews.every((entry, position) => entry === after.previews[position])
+  );
+}
+
+// A preview card shows only once the host has answered for an address of a step text: the
+// cards' code loads with the first of them, not with the form.
+const useOgpCard = deferredPart('link preview cards', () =>
+  import('./ogp-card').then((module) => module.OgpCard),
+);
+
+/** The preview cards of a step text; none while their code loads or when it cannot. */
+function StepPreviews({
+  previews,
+  width,
+}: {
+  previews: readonly ProcessOgpData[];
+  width: number;
+}): ReactElement | null {
+  const { part: OgpCard } = useOgpCard(previews.length > 0);
+  if (OgpCard === null) return null;
+  return (
+    <>
+      {previews.map((entry, position) => (
+        <OgpCard key={`${position} ${entry.url}`} data={entry} width={width} />
+      ))}
+    </>
   );
 }
 
@@ -408,9 +438,7 @@ export const ProcessAreaItem = memo(function ProcessAreaItem({
         {(isError || imagePath !== '') && <StepErrorRow isError={isError} />}
         <StepTextBox index={index} controller={controller} busy={busy} onFocus={touch} />
       </div>
-      {previews.map((entry, position) => (
-        <OgpCard key={`${position} ${entry.url}`} data={entry} width={screenWidth - 36} />
-      ))}
+      <StepPreviews previews={previews} width={screenWidth - 36} />
     </div>
   );
 }, sameStepProps);

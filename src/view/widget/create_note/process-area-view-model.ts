@@ -12,7 +12,7 @@ export interface ProcessAreaViewModel {
   readonly isYoutubeInputBegun: boolean;
   isOperationProhibited(): boolean;
   /** The preview cards of a step text, in the order of its addresses. */
-  previewsOf(text: string | null): ProcessOgpData[];
+  previewsOf(text: string | null): readonly ProcessOgpData[];
   onTapAddProcessButton(): void;
   onTapReorderModeButton(): void;
   onChangeOrder(from: number, to: number): void;

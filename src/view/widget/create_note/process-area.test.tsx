@@ -151,6 +151,17 @@ afterEach(() => {
 });
 
 describe('ProcessArea', () => {
+  it('shows a step hint again once its box is emptied', () => {
+    renderArea();
+    const box = within(step(2)).getByRole('textbox');
+    fireEvent.change(box, { target: { value: 'ボルト' } });
+    fireEvent.change(box, { target: { value: '' } });
+    expect(box).toHaveAttribute(
+      'placeholder',
+      '作業手順・作業のコツ・注意点などを入力してください。',
+    );
+  });
+
   it('shows 8 steps at the start and one more per tap', () => {
     renderArea();
     expect(cards()).toHaveLength(8);
@@ -295,7 +306,7 @@ describe('ProcessArea', () => {
     expect(screen.queryByTitle('YouTube動画')).toBeNull();
   });
 
-  it('shows the preview cards of a step text in the order of its addresses', () => {
+  it('shows the preview cards of a step text in the order of its addresses', async () => {
     const viewModel = new FakeStepsViewModel();
     viewModel.ogpDataList = [
       new ProcessOgpData('https://b.jp', OgResponse.fromJson({ status: 200, pageTitle: 'B' })),
@@ -304,6 +315,8 @@ describe('ProcessArea', () => {
     ];
     viewModel.noteItemModel.commentArray![0] = 'https://a.jp https://c.jp https://b.jp';
     renderArea(viewModel);
+    // The cards' code loads with the first of them.
+    await screen.findByRole('group', { name: 'A' });
     const titles = screen
       .getAllByRole('group')
       .filter((group) => ['A', 'B'].includes(group.getAttribute('aria-label') ?? ''));
@@ -535,8 +548,8 @@ describe('ProcessArea drawn by its own reads', () => {
         ];
         act(() => viewModel.tell());
       },
-      expectShown: () => {
-        const card = screen.getByRole('group', { name: 'A' });
+      expectShown: async () => {
+        const card = await screen.findByRole('group', { name: 'A' });
         expect(step(4).parentElement).toContainElement(card);
       },
     },

@@ -309,7 +309,8 @@ const textOf = (viewModel: ProcessAreaViewModel, index: number) =>
 
 /**
  * Puts the note's text of a slot into the slot's controller when the two differ: the note is
- * the source of truth. Draws nothing, so that a keystroke draws this alone, not the card.
+ * the source of truth. Draws nothing, and only when the two come apart: a keystroke, which
+ * changes both alike, draws nothing at all.
  */
 function StepTextSync({
   viewModel,
@@ -320,10 +321,11 @@ function StepTextSync({
   index: number;
   controller: PlatformTextEditingController;
 }): null {
-  const text = useSelected(viewModel, (model) => textOf(model, index));
+  const differs = useSelected(viewModel, (model) => textOf(model, index) !== controller.text);
   useLayoutEffect(() => {
+    const text = textOf(viewModel, index);
     if (controller.text !== text) controller.text = text;
-  }, [controller, text]);
+  }, [viewModel, index, controller, differs]);
   return null;
 }
 

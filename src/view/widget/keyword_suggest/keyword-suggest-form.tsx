@@ -2,11 +2,13 @@ import { useTheme } from '@mui/material/styles';
 import {
   memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type CSSProperties,
   type FormEvent,
   type ReactElement,
@@ -29,7 +31,6 @@ import { PathIcon, PlainIconButton } from '../common/plain-button';
 import { TextClearButton } from '../common/text-clear-button';
 import { addStyleSheet, css } from '../common/static-style-sheet';
 import { lengthLimit } from '../common/text-length-limit';
-import { useViewModel } from '../common/use-view-model';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import { velkanoFontFamily } from '../common/velkano-fonts';
 import { KeywordSuggestViewModelContext } from './keyword-suggest-contexts';
@@ -130,9 +131,8 @@ addStyleSheet(css`
   .vk-keyword-field__input:focus {
     outline: 0;
   }
-  .vk-keyword-field__input:invalid {
-    box-shadow: none;
-  }
+  /* No :invalid rule: the input has no constraint to fail, and any rule on the pseudo-class
+     makes each keystroke restyle the input and its form. */
   .vk-keyword-field__input::-webkit-search-decoration {
     -webkit-appearance: none;
   }
@@ -186,9 +186,9 @@ export interface KeywordSuggestFormProps {
  * shows the view model's text, forwards the user's edits, and takes the focus once.
  *
  * A keystroke should cost about what it costs a bare input: the input is not controlled by
- * React (it shows the controller's text, see `useUncontrolledInput`), and the parts that read
- * the view model at each of its changes only hand on what they read to parts that draw again
- * when that changed: the field when it fills or empties, the list when its rows change.
+ * React (it shows the controller's text, see `useUncontrolledInput`), and nothing draws again
+ * at a keystroke unless what it shows changed: the field when it fills or empties, the list
+ * when its rows change (after the keystroke's frame).
  */
 export function KeywordSuggestForm({
   label,
@@ -235,8 +235,9 @@ export function KeywordSuggestForm({
 
 /**
  * Takes the texts the view model puts in (the host's keyword, a row) into the field's
- * controller, and the user's edits to the view model. It reads the view model at each change,
- * which is cheap; the input below draws again only when the field fills or empties.
+ * controller, and the user's edits to the view model. It draws again only when the view model
+ * puts a text in, not at the user's keystrokes; the input below draws again only when the
+ * field fills or empties.
  */
 function KeywordField({
   label,
@@ -245,7 +246,8 @@ function KeywordField({
   label: string;
   viewModel: KeywordSuggestViewModel;
 }): ReactElement {
-  useViewModel(viewModel);
+  const fill = () => viewModel.textFill;
+  useSyncExternalStore(viewModel.subscribe, fill, fill);
   const [controller] = useState(() => new PlatformTextEditingController());
   const hasText = useControllerHasText(controller);
   const inputRef = useRef<HTMLInputElement>(null);
@@ -348,7 +350,8 @@ const KeywordInput = memo(function KeywordInput({
         ref={inputRef}
         className="vk-keyword-field__input"
         type="text"
-        placeholder={label}
+        // Only while it shows: the browser restyles an input's placeholder at every keystroke.
+        placeholder={hasText ? undefined : label}
         aria-label={label}
         enterKeyHint="search"
         autoComplete="off"
@@ -379,10 +382,21 @@ interface SuggestRowsProps {
   onArrowTap: (keyword: string) => void;
 }
 
-/** Builds the rows at each change of the view model; the list draws again only when they differ. */
+/**
+ * Builds the rows at each change of the view model and draws only when they differ. New rows
+ * are drawn after the frame of the keystroke or answer that brought them, in a draw that the
+ * next keystroke may interrupt: a keystroke paints the field first.
+ */
 function SuggestRows({ viewModel, onTap, onArrowTap }: SuggestRowsProps): ReactElement {
-  useViewModel(viewModel);
-  const rows = buildSuggestRows(viewModel.history, viewModel.keyword, viewModel.suggestions);
+  const last = useRef<readonly KeywordSuggestViewItem[] | null>(null);
+  const read = () => {
+    const rows = buildSuggestRows(viewModel.history, viewModel.keyword, viewModel.suggestions);
+    // The rows before stand for equal ones, so that a keystroke that leaves them draws nothing.
+    if (last.current !== null && sameRows(last.current, rows)) return last.current;
+    last.current = rows;
+    return rows;
+  };
+  const rows = useDeferredValue(useSyncExternalStore(viewModel.subscribe, read, read));
   return <SuggestList rows={rows} onTap={onTap} onArrowTap={onArrowTap} />;
 }
 

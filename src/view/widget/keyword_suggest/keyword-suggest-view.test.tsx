@@ -152,6 +152,7 @@ describe('KeywordSuggestView', () => {
     await screen.findByText('オイル漏れ');
     await user.click(screen.getByRole('button', { name: 'クリア' }));
     expect(field).toHaveValue('');
+    expect(field).toHaveAttribute('placeholder', 'キーワード検索');
     expect(field).toHaveFocus();
     expect(screen.queryByRole('button', { name: 'クリア' })).toBeNull();
     expect(rows()).toEqual(kHistory.map((keyword) => [keyword, '履歴']));

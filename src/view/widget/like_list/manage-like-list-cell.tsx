@@ -1,10 +1,10 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { memo, type CSSProperties, type MouseEvent, type ReactElement } from 'react';
 import { assetUrl } from '../../../const/assets';
 import { DateUtil } from '../../../model/common/date-util';
 import type { ManagingLikeListItemModel } from '../../../model/like_list/managing-like-list-item-model';
 import { backgroundIconClass } from '../common/background-icon';
 import { FallbackImage } from '../common/fallback-image';
+import { RowButton } from '../common/row-button';
 import { useVelkanoColors } from '../common/use-velkano-colors';
 import classes from './manage-like-list-cell.module.css';
 
@@ -12,8 +12,8 @@ import classes from './manage-like-list-cell.module.css';
 export const LIKE_ROW_HEIGHT_PX = 95;
 
 // Rows are built while the list scrolls: plain elements with fixed classes, as a styled
-// component would work its styles out again for every row. The button stays for its ripple,
-// focus and keys; what the row changes of its look is inline, so that it wins.
+// component would work its styles out again for every row. What the row changes of the button's
+// look is inline, so that it wins.
 const kRowLayout: CSSProperties = {
   height: `${LIKE_ROW_HEIGHT_PX}px`,
   display: 'flex',
@@ -57,10 +57,9 @@ export const ManageLikeListCell = memo(function ManageLikeListCell({
     onTapName(like);
   };
   return (
-    <ButtonBase
-      component="div"
+    <RowButton
       className={classes.row}
-      onClick={() => onTap(like)}
+      onTap={() => onTap(like)}
       style={{
         ...kRowLayout,
         borderBottom: `1px solid ${colors.cellSeparator}`,
@@ -100,6 +99,6 @@ export const ManageLikeListCell = memo(function ManageLikeListCell({
           <span style={{ color: colors.cellWeakSubInfo }}>{formatLikeDate(like.entryDate)}</span>
         </div>
       </div>
-    </ButtonBase>
+    </RowButton>
   );
 });

@@ -46,6 +46,18 @@ describe('entry points', () => {
     act(() => unmount());
   });
 
+  it('draw nothing when taken down before their page has loaded', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { element, unmount } = mountIn('keywordSearch');
+    act(() => unmount());
+    await act(async () => {
+      await import('./view/page/keyword-search-page');
+    });
+
+    expect(element).toBeEmptyDOMElement();
+    expect(error).not.toHaveBeenCalled();
+  });
+
   it('answer the host "notImplemented" once a page without a handler of its own has started', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     getHostChannel(); // open, as at start-up

@@ -6,7 +6,7 @@ import { createDefaultPlatform, type ContainerKind } from './platform/create-pla
 import { getPlatform, setPlatformFactory } from './platform/platform';
 import { getHostChannel, getHostTransport } from './repository/source/host-channel';
 import { IframeHostTransport, WebViewHostTransport } from './repository/source/host-transport';
-import { entryPage, pageRegistry, preloadEntryPage } from './router';
+import { pageRegistry, startEntryPage } from './router';
 import { PageRegistryContext } from './view/navigation/page-registry';
 import { addFontFacesAfterFirstRender } from './view/widget/common/font-faces-after-first-render';
 
@@ -43,22 +43,28 @@ export function mountEntry(name: string, element: HTMLElement): () => void {
   let entry: EntryName = 'main';
   if (isEntryName(name)) entry = name;
   else console.error(`unknown entry point "${name}"; starting "main"`);
-  // The page's code is on its way before React first renders (preload links, added by the
-  // page's head, may already have it).
-  preloadEntryPage(entry);
-  const root = createRoot(element);
   // Only the start page takes the host's calls ("setup"); another entry's page may install a
   // handler of its own as it starts. Once it has started without one, the host's calls are
   // answered "notImplemented" rather than held for ever.
   const started = entry === 'main' ? undefined : () => getHostChannel().answerUnhandledCalls();
-  root.render(
-    <StrictMode>
-      <PageRegistryContext.Provider value={pageRegistry}>
-        {entryPage(entry, started)}
-      </PageRegistryContext.Provider>
-    </StrictMode>,
-  );
-  return () => root.unmount();
+  // The page's code is on its way before React first renders (preload links, added by the
+  // page's head, may already have it). React first renders once it is in: a render before would
+  // draw nothing, and hold up the evaluation of the page's code that has just arrived.
+  const { page, loadEnded } = startEntryPage(entry, started);
+  const root = createRoot(element);
+  let unmounted = false;
+  void loadEnded.then(() => {
+    if (unmounted) return;
+    root.render(
+      <StrictMode>
+        <PageRegistryContext.Provider value={pageRegistry}>{page}</PageRegistryContext.Provider>
+      </StrictMode>,
+    );
+  });
+  return () => {
+    unmounted = true;
+    root.unmount();
+  };
 }
 
 export const main: EntryFunction = (element) => mountEntry('main', element);

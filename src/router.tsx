@@ -23,9 +23,23 @@ function pageSource(entry: EntryName): () => PageModule<object> {
   return source;
 }
 
-/** Starts loading an entry point's page module, which its page element will then share. */
-export function preloadEntryPage(entry: EntryName): void {
-  pageSource(entry)();
+/**
+ * An entry point's page element whose module is already on its way, and when that load has
+ * ended (loaded or failed). The element holds that one load: a failed load is drawn as the
+ * failure, not tried again.
+ */
+export function startEntryPage(
+  entry: EntryName,
+  onShown?: () => void,
+): { page: ReactElement; loadEnded: Promise<void> } {
+  const module = pageSource(entry)();
+  return {
+    page: <LoadedPage source={() => module} props={{}} onShown={onShown} />,
+    loadEnded: module.loaded.then(
+      () => undefined,
+      () => undefined,
+    ),
+  };
 }
 
 /**

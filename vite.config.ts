@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { basename, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type Rollup, type UserConfig } from 'vite';
 import packageJson from './package.json' with { type: 'json' };
@@ -196,6 +196,30 @@ function sharedPageChunks(): { plugin: Plugin; name: (id: string) => string | nu
       });
       for (const id of intoEveryPage.flatMap((group) => group.modules)) {
         chunkOf.set(id, 'page-frame');
+      }
+      // Library modules that one page alone needs at start-up, but that chunks loaded later
+      // (its own deferred parts, other pages' ones) import too, would each be split off into a
+      // file per set of importers: the composer's start-up fetched six files of a few hundred
+      // bytes of the toolkit's internals. They go into one file per page; a later chunk that
+      // needs some of them loads the few others with them.
+      for (const page of pageIds) {
+        const closure = staticClosure([page]);
+        const outside = (importer: string) => !closure.has(importer) && !startUp.has(importer);
+        const reachedFromOutside = staticClosure(
+          [...closure].filter((id) => {
+            const info = this.getModuleInfo(id);
+            return (
+              id !== page &&
+              info !== null &&
+              [...info.importers, ...info.dynamicImporters].some(outside)
+            );
+          }),
+        );
+        const name = `${basename(page).replace(/\.tsx?$/, '')}-lib`;
+        for (const id of reachedFromOutside) {
+          if (id.includes('/node_modules/') && pagesOf.get(id)?.length === 1 && closure.has(id))
+            chunkOf.set(id, name);
+        }
       }
     },
   };

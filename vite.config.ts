@@ -90,12 +90,23 @@ interface SharedGroup {
 
 /**
  * Merges groups of shared modules while a merge saves its pages more file overhead than the
- * code it adds to pages that need only one side; the cheapest merge goes first.
+ * code it adds to pages that need only one side; the cheapest merge goes first. The chunk that
+ * every one of the `pageCount` pages loads is a partner too: a group folded into it (answered
+ * in `intoEveryPage`) saves its pages a file and adds its code to all the others.
  */
-function mergeSharedGroups(groups: SharedGroup[], fileCost: number): SharedGroup[] {
+function mergeSharedGroups(
+  groups: SharedGroup[],
+  fileCost: number,
+  pageCount: number,
+): { groups: SharedGroup[]; intoEveryPage: SharedGroup[] } {
   const merged = groups.map((group) => ({ ...group, pages: new Set(group.pages) }));
+  const intoEveryPage: SharedGroup[] = [];
   for (;;) {
     let best: { i: number; j: number; cost: number } | undefined;
+    merged.forEach((group, i) => {
+      const cost = (group.bytes * (pageCount - group.pages.size)) / group.pages.size;
+      if (cost <= fileCost && (best === undefined || cost < best.cost)) best = { i, j: -1, cost };
+    });
     for (let i = 0; i < merged.length; i += 1) {
       for (let j = i + 1; j < merged.length; j += 1) {
         const a = merged[i]!;
@@ -107,7 +118,11 @@ function mergeSharedGroups(groups: SharedGroup[], fileCost: number): SharedGroup
         if (cost <= fileCost && (best === undefined || cost < best.cost)) best = { i, j, cost };
       }
     }
-    if (best === undefined) return merged;
+    if (best === undefined) return { groups: merged, intoEveryPage };
+    if (best.j < 0) {
+      intoEveryPage.push(...merged.splice(best.i, 1));
+      continue;
+    }
     const a = merged[best.i]!;
     const b = merged[best.j]!;
     merged[best.i] = {
@@ -171,9 +186,17 @@ function sharedPageChunks(): { plugin: Plugin; name: (id: string) => string | nu
         group.bytes += this.getModuleInfo(id)?.code?.length ?? 0;
         bySet.set(key, group);
       }
-      mergeSharedGroups([...bySet.values()], FILE_COST_BYTES).forEach((group, index) => {
+      const { groups, intoEveryPage } = mergeSharedGroups(
+        [...bySet.values()],
+        FILE_COST_BYTES,
+        pageIds.length,
+      );
+      groups.forEach((group, index) => {
         for (const id of group.modules) chunkOf.set(id, `shared-${index + 1}`);
       });
+      for (const id of intoEveryPage.flatMap((group) => group.modules)) {
+        chunkOf.set(id, 'page-frame');
+      }
     },
   };
   return { plugin, name: (id) => chunkOf.get(id) ?? null };

@@ -23,6 +23,9 @@ const kSuperseded: LatestResult<never> = { current: false };
  * ```
  */
 export class LatestOnlyWait {
+  /** Moves on with each run and cancel, so that a waiting run can tell it was superseded. */
+  private generation = 0;
+  /** The running task's controller; none while a run only waits. */
   private current: AbortController | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private endWait: (() => void) | null = null;
@@ -39,10 +42,12 @@ export class LatestOnlyWait {
   async run<T>(task: (signal: AbortSignal) => Promise<T>): Promise<LatestResult<T>> {
     this.cancel();
     if (this.disposed) return kSuperseded;
+    const generation = this.generation;
+    if (this.waitMs > 0) await this.wait();
+    if (generation !== this.generation) return kSuperseded;
+    // Made only for a task that starts: runs come at every keystroke, and an abort is not free.
     const controller = new AbortController();
     this.current = controller;
-    if (this.waitMs > 0) await this.wait();
-    if (controller.signal.aborted) return kSuperseded;
     try {
       const value = await task(controller.signal);
       return controller.signal.aborted ? kSuperseded : { current: true, value };
@@ -54,6 +59,7 @@ export class LatestOnlyWait {
 
   /** Supersedes the waiting or running task, if any. */
   cancel(): void {
+    this.generation += 1;
     this.current?.abort();
     this.current = null;
     clearTimeout(this.timer);

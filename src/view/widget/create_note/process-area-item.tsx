@@ -3,6 +3,7 @@ import { assetUrl } from '../../../const/assets';
 import type { ProcessOgpData } from '../../../model/create_note/process-ogp-data';
 import { kClearIconPath, PathIcon, PlainButton } from '../common/plain-button';
 import { DashedFrame } from '../common/dashed-frame';
+import { deferredPart } from '../common/deferred-part';
 import { LocalImage } from '../common/local-image';
 import {
   useControllerHasText,
@@ -12,7 +13,6 @@ import {
 import { RequiredBadge } from '../common/required-badge';
 import { addStyleSheet, css } from '../common/static-style-sheet';
 import { VelkanoColorContext } from '../common/velkano-colors';
-import { OgpCard } from './ogp-card';
 import { usePreview, type PreviewCache } from './preview-cache';
 import { TintedIcon } from './tinted-icon';
 
@@ -350,6 +350,31 @@ export function sameStepProps(before: ProcessAreaItemProps, after: ProcessAreaIt
   );
 }
 
+// A preview card shows only once the host has answered for an address of a step text: the
+// cards' code loads with the first of them, not with the form.
+const useOgpCard = deferredPart('link preview cards', () =>
+  import('./ogp-card').then((module) => module.OgpCard),
+);
+
+/** The preview cards of a step text; none while their code loads or when it cannot. */
+function StepPreviews({
+  previews,
+  width,
+}: {
+  previews: readonly ProcessOgpData[];
+  width: number;
+}): ReactElement | null {
+  const { part: OgpCard } = useOgpCard(previews.length > 0);
+  if (OgpCard === null) return null;
+  return (
+    <>
+      {previews.map((entry, position) => (
+        <OgpCard key={`${position} ${entry.url}`} data={entry} width={width} />
+      ))}
+    </>
+  );
+}
+
 /**
  * The card of one work step: its image (or the tile to add one) under the number bar, the
  * error row, the text box and the previews of the addresses in its text. Drawn again only
@@ -413,9 +438,7 @@ export const ProcessAreaItem = memo(function ProcessAreaItem({
         {(isError || imagePath !== '') && <StepErrorRow isError={isError} />}
         <StepTextBox index={index} controller={controller} busy={busy} onFocus={touch} />
       </div>
-      {previews.map((entry, position) => (
-        <OgpCard key={`${position} ${entry.url}`} data={entry} width={screenWidth - 36} />
-      ))}
+      <StepPreviews previews={previews} width={screenWidth - 36} />
     </div>
   );
 }, sameStepProps);

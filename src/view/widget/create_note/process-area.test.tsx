@@ -306,7 +306,7 @@ describe('ProcessArea', () => {
     expect(screen.queryByTitle('YouTube動画')).toBeNull();
   });
 
-  it('shows the preview cards of a step text in the order of its addresses', () => {
+  it('shows the preview cards of a step text in the order of its addresses', async () => {
     const viewModel = new FakeStepsViewModel();
     viewModel.ogpDataList = [
       new ProcessOgpData('https://b.jp', OgResponse.fromJson({ status: 200, pageTitle: 'B' })),
@@ -315,6 +315,8 @@ describe('ProcessArea', () => {
     ];
     viewModel.noteItemModel.commentArray![0] = 'https://a.jp https://c.jp https://b.jp';
     renderArea(viewModel);
+    // The cards' code loads with the first of them.
+    await screen.findByRole('group', { name: 'A' });
     const titles = screen
       .getAllByRole('group')
       .filter((group) => ['A', 'B'].includes(group.getAttribute('aria-label') ?? ''));
@@ -546,8 +548,8 @@ describe('ProcessArea drawn by its own reads', () => {
         ];
         act(() => viewModel.tell());
       },
-      expectShown: () => {
-        const card = screen.getByRole('group', { name: 'A' });
+      expectShown: async () => {
+        const card = await screen.findByRole('group', { name: 'A' });
         expect(step(4).parentElement).toContainElement(card);
       },
     },

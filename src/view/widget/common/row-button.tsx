@@ -26,6 +26,31 @@ function isFocusVisible(element: EventTarget): boolean {
 }
 
 /**
+ * The keys of a button on a plain element with the button role: Enter taps at once, Space on
+ * its release, and neither scrolls the list.
+ */
+export function buttonKeys(tap: () => void): {
+  onKeyDown: (event: KeyboardEvent) => void;
+  onKeyUp: (event: KeyboardEvent) => void;
+} {
+  return {
+    onKeyDown: (event) => {
+      if (event.target !== event.currentTarget) return;
+      if (event.key === ' ') event.preventDefault();
+      if (event.key === 'Enter') {
+        event.preventDefault();
+        tap();
+      }
+    },
+    onKeyUp: (event) => {
+      if (event.target === event.currentTarget && event.key === ' ' && !event.defaultPrevented) {
+        tap();
+      }
+    },
+  };
+}
+
+/**
  * One tappable row of a long list: a focusable element with the button role that a tap, Enter
  * or a released Space taps, and that shows the toolkit's press ripple under the finger.
  */
@@ -50,20 +75,7 @@ export function RowButton({
       className={focusVisible ? `${classes} ${FOCUS_VISIBLE_CLASS}` : classes}
       style={style}
       onClick={onTap}
-      onKeyDown={(event: KeyboardEvent) => {
-        if (event.target !== event.currentTarget) return;
-        // Space must not scroll the list; it taps on its release, as a button does.
-        if (event.key === ' ') event.preventDefault();
-        if (event.key === 'Enter') {
-          event.preventDefault();
-          onTap();
-        }
-      }}
-      onKeyUp={(event: KeyboardEvent) => {
-        if (event.target === event.currentTarget && event.key === ' ' && !event.defaultPrevented) {
-          onTap();
-        }
-      }}
+      {...buttonKeys(onTap)}
       onFocus={(event: FocusEvent) => {
         if (isFocusVisible(event.target)) setFocusVisible(true);
       }}

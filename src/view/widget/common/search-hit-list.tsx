@@ -14,6 +14,7 @@ function FooterRow({ context }: { context: KeywordSearchFooterProps }): ReactEle
 
 // Kept outside the view: a new object on each render would make the list draw its parts anew.
 const kListComponents = { Footer: FooterRow };
+const kListStyle = { height: '100%' };
 
 // Hits carry no identity of their own, and a list only grows at its end or starts again empty,
 // so a row's place is its key.
@@ -54,7 +55,7 @@ export function SearchHitList<T>({
         builder={(scrollerRef) => (
           <Virtuoso<T, KeywordSearchFooterProps>
             scrollerRef={scrollerRef}
-            style={{ height: '100%' }}
+            style={kListStyle}
             data={hits}
             context={footer}
             components={kListComponents}

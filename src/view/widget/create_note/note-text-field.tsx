@@ -10,6 +10,7 @@ import {
   type ReactElement,
 } from 'react';
 import { PlatformTextEditingController } from '../common/platform-text-editing-controller';
+import { toolkitInputDeclarations } from '../common/plain-input-rules';
 import { addStyleSheet, css } from '../common/static-style-sheet';
 import { TextClearButton } from '../common/text-clear-button';
 import { VelkanoColorContext } from '../common/velkano-colors';
@@ -103,19 +104,8 @@ addStyleSheet(css`
     font-size: 16px;
   }
   .vk-nf-input {
-    font: inherit;
-    letter-spacing: inherit;
-    color: currentColor;
+    ${toolkitInputDeclarations}
     padding: 4px 0 5px;
-    border: 0;
-    box-sizing: content-box;
-    background: none;
-    height: 1.4375em;
-    margin: 0;
-    -webkit-tap-highlight-color: transparent;
-    display: block;
-    min-width: 0;
-    width: 100%;
   }
   .vk-nf-input--multiline {
     height: auto;

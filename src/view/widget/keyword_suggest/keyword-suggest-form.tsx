@@ -29,6 +29,7 @@ import {
 } from '../common/platform-text-editing-controller';
 import { PathIcon, PlainIconButton } from '../common/plain-button';
 import { TextClearButton } from '../common/text-clear-button';
+import { toolkitInputDeclarations } from '../common/plain-input-rules';
 import { addStyleSheet, css } from '../common/static-style-sheet';
 import { lengthLimit } from '../common/text-length-limit';
 import { useVelkanoColors } from '../common/use-velkano-colors';
@@ -111,18 +112,7 @@ addStyleSheet(css`
     margin-right: 6px;
   }
   .vk-keyword-field__input {
-    font: inherit;
-    letter-spacing: inherit;
-    color: currentColor;
-    border: 0;
-    box-sizing: content-box;
-    background: none;
-    height: 1.4375em;
-    margin: 0;
-    -webkit-tap-highlight-color: transparent;
-    display: block;
-    min-width: 0;
-    width: 100%;
+    ${toolkitInputDeclarations}
     padding: 16.5px 14px 16.5px 0;
   }
   .vk-keyword-field--with-end .vk-keyword-field__input {

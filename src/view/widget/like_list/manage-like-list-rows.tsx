@@ -6,6 +6,14 @@ import { LIKE_ROW_HEIGHT_PX, ManageLikeListCell } from './manage-like-list-cell'
 import { Footer, type FooterContext } from './manage-like-list-footer';
 
 const kListComponents = { Footer };
+const kListStyle = { height: '100%' };
+
+// A segment only grows at its end or starts again empty, so a row's place is its key. Outside
+// the view, as the other list props: a new function on each render would make the list take
+// its keys anew.
+function likeKey(index: number): number {
+  return index;
+}
 
 /** A segment's rows, built as they scroll into view, with the loading row after them. */
 export function ManageLikeListRows({
@@ -43,11 +51,11 @@ export function ManageLikeListRows({
           // Each segment is a list of its own, starting at its top.
           key={segment}
           scrollerRef={scrollerRef}
-          style={{ height: '100%' }}
+          style={kListStyle}
           data={rows}
           context={footer}
           components={kListComponents}
-          computeItemKey={(index) => index}
+          computeItemKey={likeKey}
           itemContent={itemContent}
           // Every row has the same height: the list places them without measuring each.
           fixedItemHeight={LIKE_ROW_HEIGHT_PX}

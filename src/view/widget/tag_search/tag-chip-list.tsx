@@ -8,11 +8,11 @@ import {
   useRef,
   useState,
   type ComponentType,
-  type KeyboardEvent,
   type RefAttributes,
   type ReactElement,
   type SyntheticEvent,
 } from 'react';
+import { buttonKeys } from '../common/row-button';
 import type { TagChip } from '../../../view_model/tag_search/tag-chips';
 import chipClasses from './tag-chip-list.module.css';
 import classes from './tag-search-cell.module.css';
@@ -65,20 +65,7 @@ function TagChipButton({
         event.stopPropagation();
         tap();
       }}
-      onKeyDown={(event: KeyboardEvent) => {
-        if (event.target !== event.currentTarget) return;
-        // Space must not scroll the list; it taps on its release, as a button does.
-        if (event.key === ' ') event.preventDefault();
-        if (event.key === 'Enter') {
-          event.preventDefault();
-          tap();
-        }
-      }}
-      onKeyUp={(event: KeyboardEvent) => {
-        if (event.target === event.currentTarget && event.key === ' ' && !event.defaultPrevented) {
-          tap();
-        }
-      }}
+      {...buttonKeys(tap)}
       // The row's ripple must not start under a chip either.
       onMouseDown={(event) => {
         event.stopPropagation();

@@ -123,6 +123,33 @@ describe('opening the editor', () => {
   });
 });
 
+describe('typing', () => {
+  const field = (label: string) => screen.getByRole('textbox', { name: label });
+
+  it.each([
+    ['a digit beyond the pattern is cut', 'ラップタイム 分', '123', 'ラップタイム 分', '12'],
+    ['seconds fill empty minutes', 'ラップタイム 秒', '5', 'ラップタイム 分', '00'],
+    ['a keyboard minus is folded', '気温', 'ー5', '気温', '-5'],
+    ['the memo counter follows the memo', 'セッティングメモ', 'abc', null, '3/2000'],
+  ])('%s', async (_case, typed, keys, shown, text) => {
+    const { user } = renderEditor();
+    await user.type(field(typed), keys);
+    if (shown === null) expect(screen.getByText(text)).toBeInTheDocument();
+    else expect(field(shown)).toHaveValue(text);
+  });
+
+  it('after a failed post, a memo key unmarks the lap fields typed since', async () => {
+    const { user } = renderEditor();
+    await tapPost(user);
+    await answerDialog('OK');
+    expect(field('ラップタイム 分')).toHaveClass('vk-lt-field--error');
+    await user.type(field('ラップタイム 分'), '1');
+    await user.type(field('セッティングメモ'), 'a');
+    expect(field('ラップタイム 分')).not.toHaveClass('vk-lt-field--error');
+    expect(field('ラップタイム 秒')).toHaveClass('vk-lt-field--error');
+  });
+});
+
 describe('posting', () => {
   it('キャンセル in the confirm dialog does nothing', async () => {
     const { user } = renderEditor({ valid: true });

@@ -5,6 +5,7 @@ import { useBackGuard } from '../../navigation/navigator';
 import { dropFocus } from '../common/drop-focus';
 import { addStyleSheet, css } from '../common/static-style-sheet';
 import { VelkanoColorContext as colors } from '../common/velkano-colors';
+import { useSelected } from '../common/use-selected';
 import { useVelkanoDialog } from '../common/velkano-dialog';
 import { EditLapTimeForm } from './edit-lap-time-form';
 import { EditLapTimeViewModelContext } from './lap-time-contexts';
@@ -30,7 +31,9 @@ const DEFAULT_ERROR_MESSAGE = '時間を置いて再度お試しください。'
 
 /** The lap-time editor screen: the form under the app bar with its post button. */
 export function EditLapTimeView({ title }: { title: string }): ReactElement {
-  const viewModel = EditLapTimeViewModelContext.useProvided();
+  // The screen draws again only for a failed load; the form below follows the rest itself.
+  const viewModel = EditLapTimeViewModelContext.useProvidedWithoutUpdates();
+  const loadFailed = useSelected(viewModel, (model) => model.loadFailed);
   const { dialog, show } = useVelkanoDialog();
   const mounted = useRef(true);
   useEffect(() => {
@@ -56,7 +59,7 @@ export function EditLapTimeView({ title }: { title: string }): ReactElement {
 
   const shownLoadFailure = useRef(false);
   useEffect(() => {
-    if (!viewModel.loadFailed || shownLoadFailure.current) return;
+    if (!loadFailed || shownLoadFailure.current) return;
     shownLoadFailure.current = true;
     void showMessageDialog();
   });

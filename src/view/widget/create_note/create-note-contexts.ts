@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import type { CreateNoteViewModel } from '../../../view_model/create_note/create-note-view-model';
 import type { TapLock } from '../common/use-tap-lock';
 import { createViewModelContext } from '../common/use-view-model';
-import { useSelected } from '../common/use-selected';
+import { useSelected } from './use-selected';
 
 export const CreateNoteViewModelContext =
   createViewModelContext<CreateNoteViewModel>('CreateNoteViewModel');

@@ -26,7 +26,7 @@ import { StepControllers } from './step-controllers';
 import { PlainStepRow, type StepRow } from './step-row';
 import { TintedIcon } from './tinted-icon';
 import { useBelowFirstScreen } from '../common/use-below-first-screen';
-import { sameEntries, useSelected } from '../common/use-selected';
+import { sameEntries, useSelected } from './use-selected';
 import { VelkanoYouTubePlayer } from './velkano-youtube-player';
 import { videoIdOf } from './youtube-video-id';
 

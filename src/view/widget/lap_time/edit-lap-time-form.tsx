@@ -1,12 +1,4 @@
-import {
-  memo,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useSyncExternalStore,
-  type ReactElement,
-} from 'react';
+import { memo, useEffect, useMemo, useReducer, type ReactElement } from 'react';
 import { DialogOption } from '../../../const/dialog-option';
 import { LoadingStatus } from '../../../const/loading-status';
 import { EditLapTimeValidationError as E } from '../../../model/lap_time/edit-lap-time-validation-error';
@@ -19,7 +11,6 @@ import { addStyleSheet, css } from '../common/static-style-sheet';
 import { lengthOf } from '../common/text-length-limit';
 import { useBelowFirstScreen } from '../common/use-below-first-screen';
 import { useTapLock } from '../common/use-tap-lock';
-import { useSelected } from '../common/use-selected';
 import { useOwnedViewModel } from '../common/use-view-model';
 import { useVelkanoDialog } from '../common/velkano-dialog';
 import { loadCircuitPickers, usePreloadedCircuitPickers } from './circuit-routes';
@@ -94,44 +85,12 @@ interface Actions {
 }
 
 /**
- * Draws the calling view again at each notification of the view model but a memo keystroke's:
- * that one changes the memo alone, whose field and counter follow it themselves. Only the memo
- * edit moves the memo without a new record being copied in, so the two tell it apart. While
- * errors are listed the keystroke still draws the form: each draw marks the fields emptied
- * since the check, and a memo key has always been one of those draws.
- */
-function useRedrawnButForMemoEdits(viewModel: EditLapTimeViewModel): void {
-  const seen = useRef<{ version: number; comments: string; record: number; draws: number } | null>(
-    null,
-  );
-  const read = () => {
-    const last = seen.current;
-    if (last !== null && last.version === viewModel.version) return last.draws;
-    const memoEdit =
-      last !== null &&
-      last.comments !== viewModel.comments &&
-      last.record === viewModel.recordVersion &&
-      viewModel.validationErrors.length === 0;
-    const draws = last === null ? 0 : memoEdit ? last.draws : last.draws + 1;
-    seen.current = {
-      version: viewModel.version,
-      comments: viewModel.comments,
-      record: viewModel.recordVersion,
-      draws,
-    };
-    return draws;
-  };
-  useSyncExternalStore(viewModel.subscribe, read, read);
-}
-
-/**
  * The editor's form. Its controllers live with it, so a notification of the view model renders
  * it again without losing what is typed; a new form (a picker brought the editor back) fills
  * itself from the view model.
  */
 export function EditLapTimeForm(): ReactElement {
-  const viewModel = EditLapTimeViewModelContext.useProvidedWithoutUpdates();
-  useRedrawnButForMemoEdits(viewModel);
+  const viewModel = EditLapTimeViewModelContext.useProvided();
   const navigator = useNavigator();
   const form = useOwnedViewModel(() => new EditLapTimeFormState(viewModel));
   const { locked: tapLocked, run: runLocked } = useTapLock(1000);
@@ -308,7 +267,7 @@ export function EditLapTimeForm(): ReactElement {
             />
             <SectionNameWidget name="車両に関する情報" />
             <TireSection viewModel={viewModel} actions={actions} />
-            <CommentSection form={form} viewModel={viewModel} busy={busy} />
+            <CommentSection form={form} comments={viewModel.comments} busy={busy} />
             <SectionNameWidget name="コンディション" />
             <TitleWidget title="天候 / 路面状況" required={false} />
             <FieldInput
@@ -393,7 +352,7 @@ export function EditLapTimeForm(): ReactElement {
   );
 }
 
-// The form renders again on every notification but a memo keystroke; the parts that did not
+// The form renders again on every notification (each memo keystroke); the parts that did not
 // change are kept.
 const PostingRules = memo(function PostingRules({
   viewModel,
@@ -576,14 +535,13 @@ const NumericSection = memo(function NumericSection({
 
 const CommentSection = memo(function CommentSection({
   form,
-  viewModel,
+  comments,
   busy,
 }: {
   form: EditLapTimeFormState;
-  viewModel: EditLapTimeViewModel;
+  comments: string;
   busy: boolean;
 }): ReactElement {
-  const comments = useSelected(viewModel, (model) => model.comments);
   const length = lengthOf(comments);
   const counter = length === 0 ? '最大2,000文字' : `${length}/2000`;
   return (

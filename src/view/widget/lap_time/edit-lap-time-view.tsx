@@ -5,7 +5,6 @@ import { useBackGuard } from '../../navigation/navigator';
 import { dropFocus } from '../common/drop-focus';
 import { addStyleSheet, css } from '../common/static-style-sheet';
 import { VelkanoColorContext as colors } from '../common/velkano-colors';
-import { useSelected } from '../common/use-selected';
 import { useVelkanoDialog } from '../common/velkano-dialog';
 import { EditLapTimeForm } from './edit-lap-time-form';
 import { EditLapTimeViewModelContext } from './lap-time-contexts';
@@ -31,9 +30,7 @@ const DEFAULT_ERROR_MESSAGE = '時間を置いて再度お試しください。'
 
 /** The lap-time editor screen: the form under the app bar with its post button. */
 export function EditLapTimeView({ title }: { title: string }): ReactElement {
-  // The screen draws again only for a failed load; the form below follows the rest itself.
-  const viewModel = EditLapTimeViewModelContext.useProvidedWithoutUpdates();
-  const loadFailed = useSelected(viewModel, (model) => model.loadFailed);
+  const viewModel = EditLapTimeViewModelContext.useProvided();
   const { dialog, show } = useVelkanoDialog();
   const mounted = useRef(true);
   useEffect(() => {
@@ -59,7 +56,7 @@ export function EditLapTimeView({ title }: { title: string }): ReactElement {
 
   const shownLoadFailure = useRef(false);
   useEffect(() => {
-    if (!loadFailed || shownLoadFailure.current) return;
+    if (!viewModel.loadFailed || shownLoadFailure.current) return;
     shownLoadFailure.current = true;
     void showMessageDialog();
   });

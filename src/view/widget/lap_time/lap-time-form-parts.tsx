@@ -1,9 +1,9 @@
-import { memo, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import { memo, useMemo, type ReactElement, type ReactNode } from 'react';
 import {
   EditLapTimeValidationError,
   kValidationMessages,
 } from '../../../model/lap_time/edit-lap-time-validation-error';
-import { useUncontrolledInput } from '../common/platform-text-editing-controller';
+import { useControllerText } from '../common/platform-text-editing-controller';
 import { RequiredBadge } from '../common/required-badge';
 import { addStyleSheet, css } from '../common/static-style-sheet';
 import { VelkanoColorContext as colors } from '../common/velkano-colors';
@@ -167,8 +167,7 @@ export interface FieldInputProps {
 
 /**
  * One typed field on its form's controller: user edits pass the field's filter or limit, the
- * focus loss runs its rule. The controller writes its text into the input, so a keystroke draws
- * nothing again; the form renders it for its flags only.
+ * focus loss runs its rule. It renders on its own text; the form renders it for its flags.
  */
 export const FieldInput = memo(function FieldInput({
   form,
@@ -185,26 +184,23 @@ export const FieldInput = memo(function FieldInput({
   fontSize = 14,
 }: FieldInputProps): ReactElement {
   const controller = form.controllers[field];
-  const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const text = useControllerText(controller);
   // A committed composition passes the filter again, so the limits hold for typed kana too.
-  const filtered = useMemo(
+  const handlers = useMemo(
     () =>
       controller.filteredInputHandlers((_previous, next, composing) =>
         form.filterEdit(field, next, composing),
       ),
     [controller, form, field],
   );
-  const handlers = useUncontrolledInput(controller, inputRef, filtered);
   const Component = multiline ? 'textarea' : 'input';
   const className = `vk-lt-field${disabled ? ' vk-lt-field--disabled' : ''}${error ? ' vk-lt-field--error' : ''}`;
   return (
     <Component
-      ref={inputRef}
       className={className}
       aria-label={label}
       placeholder={hint}
-      // Not `value`: the controller writes its text into the field (`useUncontrolledInput`).
-      defaultValue={controller.text}
+      value={text}
       disabled={disabled}
       inputMode={signed ? 'text' : inputMode}
       enterKeyHint={multiline ? 'enter' : inputMode === 'text' ? 'enter' : 'done'}

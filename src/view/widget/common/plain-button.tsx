@@ -15,29 +15,37 @@ import {
 } from 'react';
 import { addStyleSheet, css } from './static-style-sheet';
 
+/**
+ * The reset the toolkit's button base gives its element, shared by the plain controls drawn as
+ * its buttons, radio and switch; each rule adds its own position, padding and corners.
+ */
+export const kButtonBaseDeclarations = css`
+  display: inline-flex;
+  align-items: center;
+  justify-content: center;
+  box-sizing: border-box;
+  -webkit-tap-highlight-color: transparent;
+  background-color: transparent;
+  outline: 0;
+  border: 0;
+  margin: 0;
+  cursor: pointer;
+  user-select: none;
+  vertical-align: middle;
+  -moz-appearance: none;
+  -webkit-appearance: none;
+  text-decoration: none;
+`;
+
 // The toolkit's button base and icon button, as fixed rules on a plain <button>: the same
 // reset, sizes, colours and hover, without styling each button through emotion in the page's
 // first render. A caller's own rules for one of these name `.vk-btn` as well, to win over them.
 addStyleSheet(css`
   .vk-btn {
-    display: inline-flex;
-    align-items: center;
-    justify-content: center;
+    ${kButtonBaseDeclarations}
     position: relative;
-    box-sizing: border-box;
-    -webkit-tap-highlight-color: transparent;
-    background-color: transparent;
-    outline: 0;
-    border: 0;
-    margin: 0;
     border-radius: 0;
     padding: 0;
-    cursor: pointer;
-    user-select: none;
-    vertical-align: middle;
-    -moz-appearance: none;
-    -webkit-appearance: none;
-    text-decoration: none;
     color: inherit;
   }
   .vk-btn::-moz-focus-inner {

@@ -9,7 +9,7 @@ import {
   useCreateNoteForm,
   useNoteSelector,
 } from './create-note-contexts';
-import { ArrowIcon } from './note-form-parts';
+import { ArrowIcon, kRowButtonDeclarations } from './note-form-parts';
 
 // The plain button's class is named too, to win over its base rules.
 addStyleSheet(css`
@@ -19,14 +19,7 @@ addStyleSheet(css`
     margin-right: 18px;
   }
   .vk-btn.vk-nc-button {
-    font-family: inherit;
-    width: 100%;
-    height: 50px;
-    padding-left: 12px;
-    padding-right: 12px;
-    border-radius: 4px;
-    background-color: ${VelkanoColorContext.cellBg};
-    justify-content: space-between;
+    ${kRowButtonDeclarations}
     gap: 8px;
   }
   .vk-nc-text {

@@ -9,7 +9,14 @@ import {
   useNoteBusy,
   useNoteSelector,
 } from './create-note-contexts';
-import { ArrowIcon, ErrorRow, kErrorRed, Section, SectionLabel } from './note-form-parts';
+import {
+  ArrowIcon,
+  ErrorRow,
+  kErrorRed,
+  kRowButtonDeclarations,
+  Section,
+  SectionLabel,
+} from './note-form-parts';
 import { NoteTextField, useNoteTextController } from './note-text-field';
 
 const colors = VelkanoColorContext;
@@ -17,15 +24,8 @@ const colors = VelkanoColorContext;
 // The plain button's class is named too, to win over its base rules.
 addStyleSheet(css`
   .vk-btn.vk-category-button {
-    font-family: inherit;
-    width: 100%;
-    height: 50px;
-    padding-left: 12px;
-    padding-right: 12px;
-    border-radius: 4px;
-    background-color: ${colors.cellBg};
+    ${kRowButtonDeclarations}
     border: 1px solid transparent;
-    justify-content: space-between;
     gap: 8px;
   }
   .vk-btn.vk-category-button--error {

@@ -7,6 +7,18 @@ import { VelkanoColorContext as colors } from '../common/velkano-colors';
 export const kAccentBlue = '#1c94ce';
 export const kErrorRed = '#ff0000';
 
+/** The looks the composer's row buttons (car, category, hashtags, work day) share. */
+export const kRowButtonDeclarations = css`
+  font-family: inherit;
+  width: 100%;
+  height: 50px;
+  padding-left: 12px;
+  padding-right: 12px;
+  border-radius: 4px;
+  background-color: ${colors.cellBg};
+  justify-content: space-between;
+`;
+
 // The form's fixed looks, parsed once instead of serialised by the style engine on each draw.
 addStyleSheet(css`
   .vk-nf-label-row {

@@ -9,7 +9,13 @@ import {
   useCreateNoteForm,
   useNoteSelector,
 } from './create-note-contexts';
-import { ArrowIcon, kAccentBlue, Section, SectionLabel } from './note-form-parts';
+import {
+  ArrowIcon,
+  kAccentBlue,
+  kRowButtonDeclarations,
+  Section,
+  SectionLabel,
+} from './note-form-parts';
 
 // The plain buttons' class is named too, to win over their base rules.
 /** The toolkit's "Cancel" icon (a cross in a disc), on its 24 × 24 grid. */
@@ -19,14 +25,7 @@ const kDeleteIconStyle = { fontSize: 20 } as const;
 
 addStyleSheet(css`
   .vk-btn.vk-tag-input {
-    font-family: inherit;
-    width: 100%;
-    height: 50px;
-    padding-left: 12px;
-    padding-right: 12px;
-    border-radius: 4px;
-    background-color: ${VelkanoColorContext.cellBg};
-    justify-content: space-between;
+    ${kRowButtonDeclarations}
     gap: 8px;
   }
   .vk-btn.vk-tag-input--full {

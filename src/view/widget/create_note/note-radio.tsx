@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { PathIcon, useRippleHandlers } from '../common/plain-button';
+import { kButtonBaseDeclarations, PathIcon, useRippleHandlers } from '../common/plain-button';
 import { addStyleSheet, css } from '../common/static-style-sheet';
 import { kAccentBlue } from './note-form-parts';
 
@@ -13,22 +13,8 @@ const kDotPath =
 // emotion styles into the composer's first render.
 addStyleSheet(css`
   .vk-note-radio {
-    display: inline-flex;
-    align-items: center;
-    justify-content: center;
+    ${kButtonBaseDeclarations}
     position: relative;
-    box-sizing: border-box;
-    -webkit-tap-highlight-color: transparent;
-    background-color: transparent;
-    outline: 0;
-    border: 0;
-    margin: 0;
-    cursor: pointer;
-    user-select: none;
-    vertical-align: middle;
-    -moz-appearance: none;
-    -webkit-appearance: none;
-    text-decoration: none;
     padding: 9px;
     border-radius: 50%;
     color: ${kAccentBlue};

@@ -4,13 +4,12 @@ import { assetUrl } from '../../../const/assets';
 import { PlainButton } from '../common/plain-button';
 import { addStyleSheet, css } from '../common/static-style-sheet';
 import { useVelkanoColors } from '../common/use-velkano-colors';
-import { VelkanoColorContext } from '../common/velkano-colors';
 import {
   CreateNoteViewModelContext,
   useCreateNoteForm,
   useNoteSelector,
 } from './create-note-contexts';
-import { Section, SectionLabel } from './note-form-parts';
+import { kRowButtonDeclarations, Section, SectionLabel } from './note-form-parts';
 
 // The sheet and its drawer are loaded when the sheet is first opened: the form's first screen
 // never shows them.
@@ -20,14 +19,7 @@ const WorkDaySheet = lazy(loadSheet);
 // The plain button's class is named too, to win over its base rules.
 addStyleSheet(css`
   .vk-btn.vk-work-day-button {
-    font-family: inherit;
-    width: 100%;
-    height: 50px;
-    padding-left: 12px;
-    padding-right: 12px;
-    border-radius: 4px;
-    background-color: ${VelkanoColorContext.cellBg};
-    justify-content: space-between;
+    ${kRowButtonDeclarations}
   }
 `);
 

@@ -1,5 +1,5 @@
 import type { ChangeEvent, ReactElement } from 'react';
-import { useRippleHandlers } from '../common/plain-button';
+import { kButtonBaseDeclarations, useRippleHandlers } from '../common/plain-button';
 import { addStyleSheet, css } from '../common/static-style-sheet';
 
 const PRIMARY = '#1c94ce';
@@ -22,21 +22,7 @@ addStyleSheet(css`
     vertical-align: middle;
   }
   .vk-sw-base {
-    display: inline-flex;
-    align-items: center;
-    justify-content: center;
-    box-sizing: border-box;
-    -webkit-tap-highlight-color: transparent;
-    background-color: transparent;
-    outline: 0;
-    border: 0;
-    margin: 0;
-    cursor: pointer;
-    user-select: none;
-    vertical-align: middle;
-    -moz-appearance: none;
-    -webkit-appearance: none;
-    text-decoration: none;
+    ${kButtonBaseDeclarations}
     padding: 9px;
     border-radius: 50%;
     position: absolute;

@@ -4,7 +4,7 @@
 // stay flat. The CPU is not slowed: this measures memory, not time.
 //
 // The first reading is taken after a few warm-up setups, once the route's code has been
-// compiled: V8 compiles and optimises a page's functions over its first openings, which is
+// compiled (and after every route was opened a few times in turn, for the code they share): V8 compiles and optimises a page's functions over its first openings, which is
 // growth of code, not of objects. Before each reading the host's own call log and the fake
 // service's request log are emptied (with their panels), so that the host page's share stays
 // the same and the growth is the module frame's. After the last route the module frame is
@@ -57,6 +57,15 @@ function emptyHostLogs(page) {
   });
 }
 
+/** Gives the host the answers that `route` needs (see `kRouteHostAnswers`). */
+function setRouteAnswers(session, route) {
+  return session.page.evaluate((answers) => {
+    for (const [method, value] of Object.entries(answers)) {
+      window.simulatedHost.setAnswer(method, value);
+    }
+  }, kRouteHostAnswers[route] ?? {});
+}
+
 /** The heap of the host page alone: the module frame emptied, then a forced GC. */
 async function hostPageHeap(session) {
   await session.page.evaluate(() => {
@@ -86,15 +95,25 @@ export async function runLeakCheck(browser, baseUrl, routes, setups, warmups, pr
   const census = new ViewModelCensus(session.cdp);
   const rows = [];
   try {
+    // Code that every route runs (the navigator, the host bridge, the simulated host's own
+    // handling of "setup") would otherwise be compiled and optimised during the first route's
+    // readings alone: each route is opened `warmups` times in turn before any is measured.
+    progress(`leak check: shared warm-up, ${routes.length} routes × ${warmups}`);
+    for (let round = 0; round < warmups; round++) {
+      for (const { route } of routes) {
+        try {
+          await setRouteAnswers(session, route);
+          await openRoute(session, route);
+        } catch {
+          // The route's own run below reports what stops it.
+        }
+      }
+    }
     for (const { route, entry } of routes) {
       progress(`leak check: ${route} × ${setups}`);
       const errorsBefore = session.pageErrors.length;
       try {
-        await session.page.evaluate((answers) => {
-          for (const [method, value] of Object.entries(answers)) {
-            window.simulatedHost.setAnswer(method, value);
-          }
-        }, kRouteHostAnswers[route] ?? {});
+        await setRouteAnswers(session, route);
         for (let index = 0; index < warmups; index++) await openRoute(session, route);
         await openRoute(session, route);
         const first = await snapshot(session, census);

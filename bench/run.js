@@ -480,7 +480,8 @@ async function main() {
     }
     if (runs('leak')) {
       console.log(
-        `\nLeak check — simulated host, ${settings.warmups} warm-up setups, then ` +
+        `\nLeak check — simulated host, every route ${settings.warmups} times in turn, then ` +
+          `${settings.warmups} warm-up setups and ` +
           `${settings.setups} per route; host page alone ` +
           `${fixed(leaks.hostBytes === null ? null : leaks.hostBytes / MB, 2)} MB`,
       );

@@ -30,7 +30,9 @@ function followEnd(list: HTMLElement): () => void {
 
 export function hostLogPanel(log: HostLog): HTMLElement {
   const list = h('ol', { className: 'log', dataset: { testid: 'host-log' } });
-  const lines = new Map<HostLogEntry, HTMLElement>();
+  // Weak: a line lives only while its entry does. A bench or a test empties `window.hostLog`
+  // and this list between readings; a strong map would keep every line ever drawn.
+  const lines = new WeakMap<HostLogEntry, HTMLElement>();
   const scrollToEnd = followEnd(list);
   const draw = (entry: HostLogEntry) => {
     const arrow = entry.direction === 'fromModule' ? 'module → host' : 'host → module';

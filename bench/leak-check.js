@@ -4,8 +4,9 @@
 // stay flat. The CPU is not slowed: this measures memory, not time.
 //
 // The first reading is taken after a few warm-up setups, once the route's code has been
-// compiled (and after every route was opened a few times in turn, for the code they share): V8 compiles and optimises a page's functions over its first openings, which is
-// growth of code, not of objects. Before each reading the host's own call log and the fake
+// compiled (and after every route was opened a few times in turn, for the code they share):
+// V8 compiles and optimises a page's functions over its first openings, which is growth of
+// code, not of objects. Before each reading the host's own call log and the fake
 // service's request log are emptied (with their panels), so that the host page's share stays
 // the same and the growth is the module frame's. After the last route the module frame is
 // emptied, and the heap then is the host page's alone; each route's last reading minus it is
@@ -99,13 +100,16 @@ export async function runLeakCheck(browser, baseUrl, routes, setups, warmups, pr
     // handling of "setup") would otherwise be compiled and optimised during the first route's
     // readings alone: each route is opened `warmups` times in turn before any is measured.
     progress(`leak check: shared warm-up, ${routes.length} routes × ${warmups}`);
+    // A route that fails here is not tried again until its own run, which reports the failure.
+    const failed = new Set();
     for (let round = 0; round < warmups; round++) {
       for (const { route } of routes) {
+        if (failed.has(route)) continue;
         try {
           await setRouteAnswers(session, route);
           await openRoute(session, route);
         } catch {
-          // The route's own run below reports what stops it.
+          failed.add(route);
         }
       }
     }
